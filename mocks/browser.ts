@@ -1,0 +1,12 @@
+// The demo backend in the browser (dev, and builds without a backend address).
+import { setupWorker } from 'msw/browser'
+import { handlers } from './handlers'
+
+export async function startDemoBackend(): Promise<void> {
+  const worker = setupWorker(...handlers)
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  })
+}

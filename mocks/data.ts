@@ -1,0 +1,126 @@
+// The demo tenant: a small believable data set shared by every handler. Tests reset it.
+
+export const DEMO_PASSWORD = '123456'
+export const DEMO_SMS_CODE = '123456'
+
+// Every permission code the app's menus and pages test.
+export const ALL_CODES = [
+  'app_agency', 'app_contract', 'app_customer', 'app_customer_add', 'app_customer_divide', 'app_customer_report',
+  'app_deliveryNote', 'app_equipment_filter_chang', 'app_goods', 'app_inventory_allot', 'app_inventory_assembly_order',
+  'app_inventory_distribution', 'app_inventory_put_or_out', 'app_inventory_surplus_or_loss', 'app_invoice',
+  'app_invoice_cost', 'app_invoice_output', 'app_money_diary', 'app_money_expense', 'app_money_financialTransfer',
+  'app_money_internalTransfer', 'app_money_other', 'app_money_receiptAndPayment', 'app_money_receivables',
+  'app_money_settleOrder', 'app_order_install', 'app_project', 'app_repair', 'app_sales', 'app_user', 'app_warehouse',
+]
+
+export const TECHNICIAN_CODES = ['app_repair', 'app_order_install', 'app_customer', 'app_equipment_filter_chang']
+
+export interface DemoUser {
+  user_id: string
+  account: string
+  /** MD5 of the password, lowercase hex (what the app sends). */
+  passwordDigest: string
+  name: string
+  avatar: string
+  tenant_id: string
+  tenant_name: string
+  dept_id: string
+  role_id: string
+  role_name: string
+  hasChangedPassword: boolean
+  profileBackground: string
+  codes: string[]
+  wechatBound: boolean
+  appleBound: boolean
+}
+
+export interface DemoDb {
+  tenant: { id: string; name: string; logo: string; watermarkCamera: boolean }
+  users: DemoUser[]
+  /** access token -> user id */
+  accessTokens: Map<string, string>
+  /** refresh token -> user id */
+  refreshTokens: Map<string, string>
+  appVersion: { IOS: { version: string; forceUpdate: boolean; fileUrl: string }; ANDROID: { version: string; forceUpdate: boolean; fileUrl: string } }
+  [extra: string]: unknown
+}
+
+// MD5("123456")
+const DIGEST_123456 = 'e10adc3949ba59abbe56e057f20f883e'
+
+function seed(): DemoDb {
+  return {
+    tenant: { id: '000001', name: '清源净水服务有限公司', logo: '/static/logo.svg', watermarkCamera: true },
+    users: [
+      {
+        user_id: '1001', account: '13800000001', passwordDigest: DIGEST_123456, name: '王管理', avatar: '',
+        tenant_id: '000001', tenant_name: '清源净水服务有限公司', dept_id: '2001', role_id: '3001', role_name: '管理员',
+        hasChangedPassword: true, profileBackground: '', codes: ALL_CODES, wechatBound: false, appleBound: false,
+      },
+      {
+        user_id: '1002', account: '13800000002', passwordDigest: DIGEST_123456, name: '李师傅', avatar: '',
+        tenant_id: '000001', tenant_name: '清源净水服务有限公司', dept_id: '2002', role_id: '3002', role_name: '技师',
+        hasChangedPassword: true, profileBackground: '', codes: TECHNICIAN_CODES, wechatBound: false, appleBound: false,
+      },
+      {
+        user_id: '1003', account: '13800000003', passwordDigest: DIGEST_123456, name: '新同事', avatar: '',
+        tenant_id: '000001', tenant_name: '清源净水服务有限公司', dept_id: '2002', role_id: '3002', role_name: '技师',
+        hasChangedPassword: false, profileBackground: '', codes: TECHNICIAN_CODES, wechatBound: false, appleBound: false,
+      },
+    ],
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    appVersion: {
+      IOS: { version: '2.8.8', forceUpdate: false, fileUrl: '' },
+      ANDROID: { version: '2.8.8', forceUpdate: false, fileUrl: '' },
+    },
+  }
+}
+
+export const db: DemoDb = seed()
+
+export function resetDb(): void {
+  const fresh = seed()
+  for (const key of Object.keys(db)) delete db[key]
+  Object.assign(db, fresh)
+}
+
+export function findUserByAccount(account: string): DemoUser | undefined {
+  return db.users.find((u) => u.account === account)
+}
+
+export function findUserById(id: string): DemoUser | undefined {
+  return db.users.find((u) => u.user_id === id)
+}
+
+let tokenSeq = 0
+export function issueTokens(user: DemoUser): { access_token: string; refresh_token: string } {
+  tokenSeq += 1
+  const stamp = `${Date.now().toString(36)}${tokenSeq}`
+  const access_token = `demo-access-${user.user_id}-${stamp}`
+  const refresh_token = `demo-refresh-${user.user_id}-${stamp}`
+  db.accessTokens.set(access_token, user.user_id)
+  db.refreshTokens.set(refresh_token, user.user_id)
+  return { access_token, refresh_token }
+}
+
+/** The token answer the OAuth endpoint gives for a user. */
+export function tokenAnswer(user: DemoUser): Record<string, unknown> {
+  return {
+    ...issueTokens(user),
+    token_type: 'bearer',
+    expires_in: 3600,
+    scope: 'all',
+    user_id: user.user_id,
+    account: user.account,
+    user_name: user.account,
+    nick_name: user.name,
+    real_name: user.name,
+    tenant_id: user.tenant_id,
+    dept_id: user.dept_id,
+    role_id: user.role_id,
+    role_name: user.role_name,
+    hasChangedPassword: user.hasChangedPassword,
+    license: 'powered by velmora',
+  }
+}

@@ -1,0 +1,45 @@
+// Build settings, read once. An empty VITE_API_URL means the built-in demo backend.
+const vars = import.meta.env
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+const apiUrl = trimSlash((vars.VITE_API_URL ?? '').trim())
+const prodPrefix = (vars.VITE_PROD_API_PREFIX ?? '').trim()
+const origin = globalThis.location?.origin ?? 'http://localhost'
+
+export interface Environment {
+  apiUrl: string
+  isProd: boolean
+  clientId: string
+  clientSecret: string
+  ossDomain: string
+  /** True when no backend address is set: the demo stand-in answers. */
+  isDemo: boolean
+  /** Origin whose calls may carry the app's credentials. */
+  apiOrigin: string
+}
+
+export const env: Environment = Object.freeze({
+  apiUrl,
+  isProd: !!apiUrl && !!prodPrefix && apiUrl.startsWith(prodPrefix),
+  clientId: 'pelto_app',
+  clientSecret: vars.VITE_CLIENT_SECRET ?? '',
+  ossDomain: trimSlash(vars.VITE_OSS_DOMAIN || `${origin}/demo-oss`),
+  isDemo: !apiUrl,
+  apiOrigin: apiUrl ? new URL(apiUrl).origin : origin,
+})
+
+export const settings = Object.freeze({
+  mapKey: vars.VITE_MAP_KEY ?? '',
+  geocodeUrl: trimSlash(vars.VITE_GEOCODE_URL || (apiUrl ? 'https://restapi.amap.com' : `${origin}/demo-amap`)),
+  secretIos: vars.VITE_SECRET_IOS ?? '',
+  secretAndroid: vars.VITE_SECRET_ANDROID ?? '',
+  cookie: vars.VITE_COOKIE ?? '',
+  appStoreUrl: vars.VITE_APP_STORE_URL ?? '',
+  androidPackageId: vars.VITE_ANDROID_PACKAGE_ID ?? '',
+  supportPhone: vars.VITE_SUPPORT_PHONE ?? '',
+  defaultAvatar: vars.VITE_DEFAULT_AVATAR || '/static/images/avatar-default.png',
+  pictureHost: vars.VITE_PICTURE_HOST ?? '',
+})

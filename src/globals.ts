@@ -1,0 +1,75 @@
+// What every page and component carries: the store, the page helpers, the global mixin.
+import type { App } from 'vue'
+import helpers, { onPreviewImage } from '@/utils/common'
+import { store, type SessionStore, type UserInfo } from '@/store'
+import { getConfig, type AppConfig } from '@/config'
+import { hasPermission } from '@/service/auth'
+import { bus, type EventBus } from '@/platform/events'
+
+export const globalMixin = {
+  computed: {
+    $config(): AppConfig {
+      return getConfig()
+    },
+    myUserInfo(): UserInfo {
+      return store().userInfo
+    },
+    userPermission(): string[] {
+      return store().userPermission
+    },
+  },
+  methods: {
+    $onPreviewImage: onPreviewImage,
+    hasPermission,
+  },
+}
+
+export function installStore(app: App): void {
+  app.config.globalProperties.$store = store()
+}
+
+export function installHelpers(app: App): void {
+  const props = app.config.globalProperties as unknown as Record<string, unknown>
+  for (const [key, value] of Object.entries(Object.getOwnPropertyDescriptors(helpers))) {
+    if (key === '$config') continue
+    props[key] = value.value
+  }
+  props.$bus = bus
+}
+
+type Helpers = typeof helpers
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: SessionStore
+    $bus: EventBus
+    $config: AppConfig
+    myUserInfo: UserInfo
+    userPermission: string[]
+    hasPermission: (code: string) => boolean
+    $onPreviewImage: (current: string, urls: string[]) => void
+    $toast: Helpers['$toast']
+    $showModal: Helpers['$showModal']
+    $setPrePageData: Helpers['$setPrePageData']
+    $formatQuery: Helpers['$formatQuery']
+    $getLabelByValue: Helpers['$getLabelByValue']
+    $compareVersions: Helpers['$compareVersions']
+    $isVideo: Helpers['$isVideo']
+    $fileType: Helpers['$fileType']
+    $getUrlSuffix: Helpers['$getUrlSuffix']
+    $call: Helpers['$call']
+    $dayjs: Helpers['$dayjs']
+    $formatImg: Helpers['$formatImg']
+    $urlAddParams: Helpers['$urlAddParams']
+    $checkCacheTimeGap: Helpers['$checkCacheTimeGap']
+    $cacheTime: Helpers['$cacheTime']
+    $getSceneParams: Helpers['$getSceneParams']
+    $copy: Helpers['$copy']
+    $saveImg: Helpers['$saveImg']
+    $saveVideo: Helpers['$saveVideo']
+    $isSinglePage: false
+    $back: Helpers['$back']
+    $push: Helpers['$push']
+    $reLaunch: Helpers['$reLaunch']
+  }
+}

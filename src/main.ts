@@ -1,0 +1,55 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import './styles/app.css'
+import { getPinia, store } from '@/store'
+import { useSingleHandlerRule } from '@/platform/events'
+import { installPageHooks, setHookErrorReporter } from '@/platform/lifecycle'
+import { configureRegistry } from '@/platform/navigation/registry'
+import { startNavigation } from '@/platform/navigation'
+import { onAppEvent } from '@/platform/system'
+import { routes, pageLoaders, appWindow } from '@/pages'
+import { globalMixin, installHelpers, installStore } from '@/globals'
+import { registerGlobalComponents } from '@/components/global'
+import { onLaunch, onShow, onHide, onExit } from '@/app-lifecycle'
+import { logError } from '@/utils/log'
+
+async function boot(): Promise<void> {
+  // A build without a backend address runs on the demo stand-in.
+  if (!import.meta.env.VITE_API_URL) {
+    const demo = await import('../mocks/browser')
+    await demo.startDemoBackend()
+  }
+
+  // 1. the session store restores the session
+  const pinia = getPinia()
+  store()
+  // 2. one handler per event name
+  useSingleHandlerRule()
+  const app = createApp(App)
+  app.use(pinia)
+  installPageHooks(app)
+  // 3. $store on every page; 4. the app object
+  installStore(app)
+  // 5. global mixin
+  app.mixin(globalMixin)
+  // 6. global error handler: log and go on
+  app.config.errorHandler = (err, _vm, info) => logError(err, '===error===', info)
+  setHookErrorReporter((err, where) => logError(err, '===error===', where))
+  // 7. plugins, 8. light interface style
+  document.documentElement.style.colorScheme = 'light'
+  // 9. global components
+  registerGlobalComponents(app)
+  // 10. page helpers
+  installHelpers(app)
+  // 11. mount: the first page opens, then the launch handler runs
+  configureRegistry({ routes, loaders: pageLoaders, defaults: { title: appWindow.title, background: appWindow.background } })
+  app.mount('#app')
+  const path = await startNavigation()
+  onLaunch({ path })
+  onShow()
+  onAppEvent('show', () => onShow())
+  onAppEvent('hide', onHide)
+  onAppEvent('exit', onExit)
+}
+
+boot().catch((e) => logError('boot', e))

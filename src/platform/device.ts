@@ -1,0 +1,44 @@
+// Small device capabilities on browser APIs.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+
+export function makePhoneCall(phoneNumber: string): void {
+  const number = String(phoneNumber ?? '').replace(/[^\d+#*,;]/g, '')
+  if (!number) return
+  globalThis.location.href = `tel:${number}`
+}
+
+export async function setClipboardData(text: string): Promise<void> {
+  const value = String(text ?? '')
+  if (navigator.clipboard?.writeText) {
+    await navigator.clipboard.writeText(value)
+    return
+  }
+  const area = document.createElement('textarea')
+  area.value = value
+  area.style.cssText = 'position:fixed;opacity:0'
+  document.body.appendChild(area)
+  area.select()
+  const ok = document.execCommand('copy')
+  area.remove()
+  if (!ok) throw { errMsg: 'setClipboardData:fail' }
+}
+
+export function previewImage(opts: { current?: string | number; urls: string[] }): void {
+  const urls = (opts.urls ?? []).filter(Boolean)
+  if (!urls.length) return
+  const start = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(opts.current ?? ''))
+  showImagePreview({ images: urls, startPosition: start, closeable: true })
+}
+
+/** Saves a file by letting the browser download it. */
+export function downloadBlob(blob: Blob, fileName: string): void {
+  const url = URL.createObjectURL(blob)
+  const a = document.createElement('a')
+  a.href = url
+  a.download = fileName
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 10000)
+}

@@ -1,0 +1,185 @@
+// Toast, loading mask, modal and action sheet on Vant, with promise results.
+import { createApp, h, ref } from 'vue'
+import {
+  allowMultipleToast,
+  showToast as vantToast,
+  showLoadingToast,
+  showDialog,
+  closeDialog,
+  ActionSheet,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+allowMultipleToast(true)
+
+export interface ToastOptions {
+  title?: string
+  /** "none" (default), "success", "error", "loading" */
+  icon?: string
+  /** A picture shown instead of the icon. */
+  image?: string
+  duration?: number
+  mask?: boolean
+}
+
+let currentToast: ToastWrapperInstance | null = null
+
+export function showToastMessage(opts: ToastOptions): void {
+  currentToast?.close()
+  const duration = opts.duration ?? 1500
+  const base = { message: opts.title ?? '', duration, forbidClick: !!opts.mask }
+  if (opts.image) currentToast = vantToast({ ...base, icon: opts.image, type: 'text' as const, iconSize: 36 })
+  else if (opts.icon === 'success') currentToast = vantToast({ ...base, type: 'success' as const })
+  else if (opts.icon === 'error') currentToast = vantToast({ ...base, type: 'fail' as const })
+  else if (opts.icon === 'loading') currentToast = vantToast({ ...base, type: 'loading' as const })
+  else currentToast = vantToast({ ...base, type: 'text' as const })
+}
+
+export function hideToast(): void {
+  currentToast?.close()
+  currentToast = null
+}
+
+let loading: ToastWrapperInstance | null = null
+
+/** The single loading indicator: a later show replaces the text, one hide closes it. */
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  if (loading) {
+    loading.message = opts.title ?? ''
+    return
+  }
+  loading = showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask !== false, duration: 0 })
+}
+
+export function hideLoading(): void {
+  loading?.close()
+  loading = null
+}
+
+export function isLoadingShown(): boolean {
+  return loading !== null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+  cancelColor?: string
+  /** false: only the buttons close it (no overlay tap, no back). Default true. */
+  dismissible?: boolean
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+// Overlays that the system back closes before it reaches the page.
+type BackCloser = { close(): void; dismissible: boolean }
+const backClosers: BackCloser[] = []
+
+/** Called by the page stack on a system back; true when an overlay took it. */
+export function takeSystemBack(): boolean {
+  const top = backClosers[backClosers.length - 1]
+  if (!top) return false
+  if (top.dismissible) top.close()
+  return true
+}
+
+export function registerBackCloser(closer: BackCloser): () => void {
+  backClosers.push(closer)
+  return () => {
+    const at = backClosers.indexOf(closer)
+    if (at >= 0) backClosers.splice(at, 1)
+  }
+}
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const dismissible = opts.dismissible !== false
+  return new Promise((resolve) => {
+    let settled = false
+    const closer: BackCloser = {
+      dismissible,
+      close: () => {
+        closeDialog()
+        finish(false)
+      },
+    }
+    const unregister = registerBackCloser(closer)
+    const finish = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      unregister()
+      resolve({ confirm, cancel: !confirm })
+    }
+    showDialog({
+      title: opts.title || undefined,
+      message: opts.content ?? '',
+      showCancelButton: opts.showCancel !== false,
+      cancelButtonText: opts.cancelText || '取消',
+      confirmButtonText: opts.confirmText || '确定',
+      confirmButtonColor: opts.confirmColor || '#1f6fff',
+      cancelButtonColor: opts.cancelColor,
+      closeOnClickOverlay: dismissible,
+      closeOnPopstate: false,
+      allowHtml: false,
+    })
+      .then(() => finish(true))
+      .catch(() => finish(false))
+  })
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+  cancelText?: string
+}
+
+/** Resolves with the tapped index; rejects with an errMsg when cancelled. */
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(false)
+    let settled = false
+    let unregister = () => {}
+    const done = (index: number | null) => {
+      if (settled) return
+      settled = true
+      unregister()
+      show.value = false
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+      if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
+      else resolve({ tapIndex: index })
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: opts.title,
+          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+          cancelText: opts.cancelText ?? '取消',
+          closeOnPopstate: false,
+          teleport: 'body',
+          'onUpdate:show': (v: boolean) => {
+            if (!v) done(null)
+          },
+          onSelect: (_a: unknown, index: number) => done(index),
+          onCancel: () => done(null),
+        }),
+    })
+    app.mount(host)
+    unregister = registerBackCloser({ dismissible: true, close: () => done(null) })
+    show.value = true
+  })
+}

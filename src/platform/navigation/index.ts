@@ -1,0 +1,213 @@
+// The page stack at run time: navigation calls, the live pages, browser-history back.
+import { markRaw, nextTick, reactive, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
+import { createWebHashHistory, type RouterHistory } from 'vue-router'
+import { reduceStack, parseUrl, StackError, type StackAction, type StackEntry } from './stack'
+import { getLoader, getRoute, entryRoute, type RouteRecord } from './registry'
+import { callPageHook } from '../lifecycle'
+import { takeSystemBack } from '../feedback'
+import { getBridge } from '../bridge'
+import { onAppEvent } from '../system'
+
+export interface LivePage extends StackEntry {
+  record: RouteRecord
+  component: Component
+  /** The page's component instance, once created. */
+  $vm: ComponentPublicInstance | null
+  /** Same as query (the phone kit's name). */
+  options: Readonly<Record<string, string>>
+  animate: boolean
+  refreshing: boolean
+}
+
+export interface NavFailure {
+  errMsg: string
+}
+
+const stack = shallowRef<LivePage[]>([])
+let nextId = 1
+let history: RouterHistory | null = null
+let guarded = false
+let busy: Promise<unknown> = Promise.resolve()
+
+export function pageStack(): typeof stack {
+  return stack
+}
+
+export function getCurrentPages(): LivePage[] {
+  return [...stack.value]
+}
+
+function fail(kind: string, reason: string): NavFailure {
+  return { errMsg: `${kind}:fail ${reason}` }
+}
+
+async function resolvePage(kind: string, url: string, animate: boolean): Promise<LivePage> {
+  const { route, query } = parseUrl(url)
+  const record = getRoute(route)
+  if (!record) throw fail(kind, `page "${route}" is not found`)
+  const loader = getLoader(route)
+  if (!loader) throw fail(kind, `page "${route}" is not available`)
+  let mod: unknown
+  try {
+    mod = await loader()
+  } catch (e) {
+    throw fail(kind, `page "${route}" failed to load: ${e instanceof Error ? e.message : String(e)}`)
+  }
+  const component = ((mod as { default?: Component }).default ?? mod) as Component
+  const frozen = Object.freeze({ ...query })
+  return reactive({
+    id: nextId++,
+    route,
+    query: frozen,
+    options: frozen,
+    fullPath: '/' + url.replace(/^\/+/, ''),
+    record: markRaw(record),
+    component: markRaw(component as object) as Component,
+    $vm: null,
+    animate,
+    refreshing: false,
+  }) as LivePage
+}
+
+function syncUrl(): void {
+  const top = stack.value[stack.value.length - 1]
+  if (!history || !top) return
+  history.replace(top.fullPath)
+  if (!guarded) {
+    history.push(top.fullPath)
+    guarded = true
+  }
+}
+
+function apply(action: StackAction<LivePage>): void {
+  const result = reduceStack(stack.value, action)
+  for (const page of result.removed) callPageHook(page.$vm, 'onUnload')
+  if (result.hidden) callPageHook(result.hidden.$vm, 'onHide')
+  stack.value = result.stack
+  if (result.uncovered) callPageHook(result.uncovered.$vm, 'onShow')
+  syncUrl()
+}
+
+// Navigations run one after another so that two quick taps cannot interleave.
+function serial<T>(fn: () => Promise<T>): Promise<T> {
+  const run = busy.then(fn, fn)
+  busy = run.catch(() => undefined)
+  return run
+}
+
+function open(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', url: string): Promise<void> {
+  return serial(async () => {
+    if (typeof url !== 'string' || !url) throw fail(kind, 'url is empty')
+    const page = await resolvePage(kind, url, stack.value.length > 0)
+    apply({ kind, entry: page })
+    await nextTick()
+  })
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return open('navigateTo', url)
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return open('redirectTo', url)
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return open('reLaunch', url)
+}
+
+/** Same as reLaunch: the app has no platform tab bar. */
+export function switchTab(url: string): Promise<void> {
+  return open('reLaunch', url)
+}
+
+function refusesBack(page: LivePage | undefined, from: 'backbutton' | 'navigateBack'): boolean {
+  return !!page && callPageHook(page.$vm, 'onBackPress', { from }).some((r) => r === true)
+}
+
+export function navigateBack(delta = 1): Promise<void> {
+  return serial(async () => {
+    if (refusesBack(stack.value[stack.value.length - 1], 'navigateBack')) {
+      throw fail('navigateBack', 'refused by page')
+    }
+    try {
+      apply({ kind: 'navigateBack', delta })
+    } catch (e) {
+      if (e instanceof StackError) throw fail('navigateBack', e.message)
+      throw e
+    }
+    await nextTick()
+  })
+}
+
+/** A system back (browser back button, back key): overlays first, then the page may refuse. */
+export function systemBack(): Promise<'overlay' | 'refused' | 'back' | 'exit'> {
+  return serial(async () => {
+    if (takeSystemBack()) return 'overlay'
+    const top = stack.value[stack.value.length - 1]
+    if (refusesBack(top, 'backbutton')) return 'refused'
+    if (stack.value.length > 1) {
+      apply({ kind: 'navigateBack', delta: 1 })
+      await nextTick()
+      return 'back'
+    }
+    // Leaving the bottom page leaves the app; the exit event comes from the page unload.
+    getBridge()?.exitApp?.()
+    return 'exit'
+  })
+}
+
+export function stopPullDownRefresh(): void {
+  const top = stack.value[stack.value.length - 1]
+  if (top) top.refreshing = false
+}
+
+export function startPullDownRefresh(): void {
+  const top = stack.value[stack.value.length - 1]
+  if (top && top.record.style.pullDownRefresh) {
+    top.refreshing = true
+    callPageHook(top.$vm, 'onPullDownRefresh')
+  }
+}
+
+/** Starts the stack at the route in the address bar, or at the entry page. Returns its route. */
+export async function startNavigation(opts: { useHistory?: boolean } = {}): Promise<string> {
+  if (opts.useHistory !== false && typeof window !== 'undefined') {
+    history = createWebHashHistory()
+    history.listen((_to, _from, info) => {
+      if (info.direction !== 'back') {
+        // Forward into our guard entry again: keep the address of the top page.
+        syncUrl()
+        return
+      }
+      guarded = false
+      void systemBack().then((outcome) => {
+        if (outcome !== 'exit') syncUrl()
+        else history?.go(-1)
+      })
+    })
+  }
+  // App foreground and background reach the top page as show and hide.
+  onAppEvent('show', () => callPageHook(stack.value[stack.value.length - 1]?.$vm, 'onShow'))
+  onAppEvent('hide', () => callPageHook(stack.value[stack.value.length - 1]?.$vm, 'onHide'))
+  const here = history?.location ?? ''
+  const { route } = parseUrl(here)
+  const first = route && getRoute(route) && getLoader(route) ? here : '/' + entryRoute()
+  try {
+    await open('reLaunch', first)
+  } catch {
+    await open('reLaunch', '/' + entryRoute())
+  }
+  const top = stack.value[0]
+  top.animate = false
+  return top.route
+}
+
+/** Test helper: an empty stack without browser history. */
+export function resetNavigation(): void {
+  stack.value = []
+  history?.destroy()
+  history = null
+  guarded = false
+  busy = Promise.resolve()
+}

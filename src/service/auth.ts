@@ -1,0 +1,50 @@
+// The user's permission codes, gathered from the menu-route and menu-button trees.
+import { get } from '@/api/service'
+import { store } from '@/store'
+import { logError } from '@/utils/log'
+
+export interface PermissionNode {
+  code?: string
+  children?: unknown
+  [field: string]: unknown
+}
+
+export function getMenuAuth(): Promise<unknown> {
+  return get({ url: '/kavro-system/menu/routes', isShowLoading: false })
+}
+
+export function getButtonAuth(): Promise<unknown> {
+  return get({ url: '/kavro-system/menu/buttons' })
+}
+
+/** Depth first, node before children, first occurrence kept. */
+export function collectCodes(...trees: unknown[]): string[] {
+  const seen = new Set<string>()
+  const walk = (nodes: unknown) => {
+    if (!Array.isArray(nodes)) return
+    for (const node of nodes as PermissionNode[]) {
+      if (!node || typeof node !== 'object') continue
+      if (typeof node.code === 'string' && node.code) seen.add(node.code)
+      walk(node.children)
+    }
+  }
+  trees.forEach(walk)
+  return [...seen]
+}
+
+export async function getAllPermission(): Promise<string[] | undefined> {
+  try {
+    const routes = await getMenuAuth()
+    const buttons = await getButtonAuth()
+    const codes = collectCodes(routes, buttons)
+    store().setUserPermissionList(codes)
+    return codes
+  } catch (e) {
+    logError('getAllPermission', e)
+    return undefined
+  }
+}
+
+export function hasPermission(code: string): boolean {
+  return store().userPermission.includes(code)
+}

@@ -1,0 +1,93 @@
+// Remembered accounts, change of user and the one shared return to sign-in.
+import { getStorage, setStorage } from '@/platform/storage'
+import { emit } from '@/platform/events'
+import { reLaunch } from '@/platform/navigation'
+import { store, type UserInfo, type AccountEntry } from '@/store'
+import { getApp } from '@/app-state'
+import { showModal } from '@/utils/common'
+import { pushAlias } from '@/utils/push-alias'
+import { logError } from '@/utils/log'
+
+const HISTORY_KEY = 'HISTORY_USER_LIST'
+
+function clean(list: unknown): AccountEntry[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((e) => e && typeof e === 'object')
+    .map((e) => ({ account: (e as AccountEntry).account, userId: (e as AccountEntry).userId }))
+}
+
+export function getHistoryUserList(): AccountEntry[] {
+  return clean(getStorage(HISTORY_KEY))
+}
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+
+export function updateUserList(entry: AccountEntry): AccountEntry[] {
+  const list = getHistoryUserList()
+  const item = { account: entry.account, userId: entry.userId }
+  const at = list.findIndex((e) => sameId(e.userId, entry.userId))
+  if (at >= 0) list[at] = item
+  else list.push(item)
+  setStorage(HISTORY_KEY, list)
+  return list
+}
+
+export function updateUserInfo(entry: AccountEntry): AccountEntry {
+  updateUserList(entry)
+  return entry
+}
+
+export function deleteUserFromList(entry: AccountEntry): AccountEntry[] {
+  const list = getHistoryUserList()
+  const next = list.filter((e) => !sameId(e.userId, entry?.userId))
+  if (next.length !== list.length) setStorage(HISTORY_KEY, next)
+  return next
+}
+
+export function checkLogin(): Promise<UserInfo> {
+  return Promise.resolve(store().userInfo ?? {})
+}
+
+/** One modal for every caller until the next sign-in completes it. */
+export function reLogin(): Promise<UserInfo> {
+  const app = getApp()
+  if (app.reLoginPromise) return app.reLoginPromise
+  app.reLoginPromise = new Promise<UserInfo>((resolve, reject) => {
+    showModal({
+      title: '提示',
+      content: '登录已过期，请重新登录',
+      showCancel: false,
+      confirmText: '去登录',
+      // Only the button closes it: the shared flow must not be left pending.
+      dismissible: false,
+    }).then(
+      () => {
+        store().setRemoveUserInfo()
+        changeCurrentUser({})
+        app._loginFinish = resolve
+        reLaunch('/pages/login/index?from=server').catch((e) => logError(e))
+      },
+      (e) => reject(e),
+    )
+  })
+  return app.reLoginPromise
+}
+
+export function changeCurrentUser(record: UserInfo): void {
+  const s = store()
+  const app = getApp()
+  const current = s.userInfo ?? {}
+  if (record.user_id && (!current.user_id || String(current.user_id) !== String(record.user_id))) emit('login')
+  app.loginPromise = Promise.resolve(record)
+  s.setUserInfo({ myUserInfo: record })
+  s.setToken(record.access_token ?? '')
+  s.setRefreshToken(record.refresh_token ?? '')
+  s.setRemoveUserPermissionList()
+  try {
+    const done = record.user_id ? pushAlias.setUserId(String(record.user_id)) : pushAlias.removeUserId()
+    void Promise.resolve(done).catch((e) => logError('push alias', e))
+  } catch (e) {
+    logError('push alias', e)
+  }
+}

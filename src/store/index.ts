@@ -1,0 +1,204 @@
+// The session store: the signed-in user, permission codes and the hand-over fields.
+import { defineStore, createPinia, setActivePinia, getActivePinia, type Pinia } from 'pinia'
+import { setLocalStorage, getLocalStorage, getRemoveStorage } from '@/utils'
+import { logError, logInfo } from '@/utils/log'
+import { refreshTokenApi } from '@/api/login'
+import { reLogin } from '@/service/user'
+import { getConfig } from '@/config'
+
+export interface UserInfo {
+  access_token?: string
+  refresh_token?: string
+  user_id?: string | number
+  account?: string
+  tenant_id?: string
+  dept_id?: string
+  role_id?: string
+  hasChangedPassword?: boolean
+  name?: string
+  avatar?: string
+  profileBackground?: string
+  profileBackgroundColor?: string
+  profileBackgroundTheme?: unknown
+  [field: string]: unknown
+}
+
+export interface AccountEntry {
+  account: string
+  userId: string | number
+}
+
+type Rec = Record<string, any>
+
+function restoredState() {
+  return {
+    userInfo: (getLocalStorage<UserInfo>('userInfo') ?? {}) as UserInfo,
+    token: getLocalStorage<string>('token'),
+    refreshToken: getLocalStorage<string>('refreshToken'),
+    tokenTime: getLocalStorage<number>('tokenTime'),
+    userPermission: (getLocalStorage<string[]>('userPermission') ?? []) as string[],
+    accountList: (getLocalStorage<AccountEntry[]>('accountList') ?? []) as AccountEntry[],
+    // Hand-over fields: memory only, empty at every start.
+    warehouseOrder: {} as Rec,
+    deviceInfo: {} as Rec,
+    deviceList: [] as Rec[],
+    workOrderInfo: {} as Rec,
+    installDeviceInfo: {} as Rec,
+    todoItem: {} as Rec,
+    contractInfo: {} as Rec,
+    warehouseInfo: {} as Rec,
+    goodInfo: {} as Rec,
+    deliveryNoteInfo: { records: [] } as Rec,
+    selectSettementList: [] as Rec[],
+    settleProductRepairList: [] as Rec[],
+    settleProductInstallList: [] as Rec[],
+    settleProductExtraList: [] as Rec[],
+    cashFlowInfo: {} as Rec,
+    settleList: [] as Rec[],
+    waitSettleList: [] as Rec[],
+  }
+}
+
+export const useStore = defineStore('session', {
+  state: restoredState,
+  getters: {
+    getTokenTime: (s) => s.tokenTime,
+  },
+  actions: {
+    setToken(token: string) {
+      this.token = token
+      this.tokenTime = Date.now()
+      setLocalStorage('token', token)
+      setLocalStorage('tokenTime', this.tokenTime)
+    },
+    setRefreshToken(refreshToken: string) {
+      this.refreshToken = refreshToken
+      setLocalStorage('refreshToken', refreshToken)
+    },
+    setUserInfo(arg: { myUserInfo?: UserInfo | null }) {
+      const info = arg?.myUserInfo || {}
+      setLocalStorage('userInfo', info)
+      this.userInfo = info
+    },
+    setRemoveUserInfo() {
+      for (const key of ['token', 'tokenTime', 'refreshToken', 'userInfo', 'userPermission']) getRemoveStorage(key)
+      this.token = ''
+      this.refreshToken = ''
+      this.tokenTime = '' as unknown as number
+      this.userInfo = {}
+    },
+    setUserPermissionList(list: string[]) {
+      const codes = Array.isArray(list) ? list : []
+      setLocalStorage('userPermission', codes)
+      this.userPermission = codes
+    },
+    setRemoveUserPermissionList() {
+      getRemoveStorage('userPermission')
+      this.userPermission = []
+    },
+    setAccountInfo(list: AccountEntry[]) {
+      setLocalStorage('accountList', list)
+      this.accountList = list
+    },
+    setRemoveAccountInfo() {
+      this.accountList = []
+    },
+    saveWarehouseOrder(v: Rec) {
+      this.warehouseOrder = v
+    },
+    saveDeviceInfo(v: Rec) {
+      this.deviceInfo = v
+    },
+    saveDeviceList(v: Rec[]) {
+      this.deviceList = v
+    },
+    saveWorkOrderInfo(v: Rec) {
+      this.workOrderInfo = v
+    },
+    saveInstallDeviceInfo(v: Rec) {
+      this.installDeviceInfo = v
+    },
+    setTodoItem(v: Rec) {
+      this.todoItem = v
+    },
+    setContractInfo(v: Rec) {
+      this.contractInfo = v
+    },
+    setWarehouseInfo(v: Rec) {
+      this.warehouseInfo = v
+    },
+    setGoodInfo(v: Rec) {
+      this.goodInfo = v
+    },
+    saveDeliveryNoteInfo(v: Rec) {
+      this.deliveryNoteInfo = v
+    },
+    setSettlementOrderList(v: Rec[]) {
+      this.selectSettementList = v && v.length ? v : []
+    },
+    setSettleProductRepairList(v: Rec[]) {
+      this.settleProductRepairList = v
+    },
+    setSettleProductInstallList(v: Rec[]) {
+      this.settleProductInstallList = v
+    },
+    setSettleProductExtraList(v: Rec[]) {
+      this.settleProductExtraList = v
+    },
+    saveCashFlowInfo(v: Rec) {
+      this.cashFlowInfo = v
+    },
+    saveSelectedSettleOrder(v: Rec[]) {
+      this.settleList = v
+    },
+    setWaitSettleList(v: Rec[]) {
+      this.waitSettleList = v
+    },
+
+    /** Refreshes both tokens; lays the answer over the record as it is when the answer arrives. */
+    async refreshTokens(arg: { deptId?: string; roleId?: string } = {}) {
+      const base = this.userInfo
+      const switchMode = getConfig().switchMode
+      const deptId = arg?.deptId || base.dept_id
+      const roleId = arg?.roleId || base.role_id
+      const answer = (await refreshTokenApi({
+        tenantId: base.tenant_id ?? '',
+        deptId: deptId ?? '',
+        roleId: roleId ?? '',
+        refreshToken: this.refreshToken ?? '',
+        switchMode,
+      })) as UserInfo
+      if (!answer?.access_token || !answer?.refresh_token) {
+        logInfo('refresh_token过期')
+        void reLogin().catch((e) => logError(e))
+        return
+      }
+      this.setUserInfo({ myUserInfo: { ...this.userInfo, ...answer } })
+      this.setToken(answer.access_token)
+      this.setRefreshToken(answer.refresh_token)
+    },
+  },
+})
+
+export type SessionStore = ReturnType<typeof useStore>
+
+let pinia: Pinia | null = null
+
+/** The app's one Pinia; created on first use so non-page modules can reach the store. */
+export function getPinia(): Pinia {
+  pinia = getActivePinia() ?? pinia ?? createPinia()
+  setActivePinia(pinia)
+  return pinia
+}
+
+/** Test helper: a new Pinia, re-reading storage. */
+export function resetStore(): Pinia {
+  pinia = createPinia()
+  setActivePinia(pinia)
+  return pinia
+}
+
+export function store(): SessionStore {
+  getPinia()
+  return useStore()
+}

@@ -1,0 +1,21 @@
+// Every unit test runs against the stand-in over real fetch calls.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { server } from '../../mocks/node'
+import { resetDb } from '../../mocks/data'
+import { resetStore } from '@/store'
+import { resetAppState } from '@/app-state'
+import { resetEvents, useSingleHandlerRule } from '@/platform/events'
+import { installBridge } from '@/platform/bridge'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  localStorage.clear()
+  resetDb()
+  resetStore()
+  resetAppState()
+  resetEvents()
+  useSingleHandlerRule(true)
+  installBridge(undefined)
+})
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())

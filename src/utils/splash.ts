@@ -1,0 +1,50 @@
+// The launch screen: markup in index.html, closed only by releaseSplash.
+import { getBridge } from '@/platform/bridge'
+import { logWarn } from './log'
+
+let closed = false
+let fallback: ReturnType<typeof setTimeout> | null = null
+
+function closeScreen(): Promise<void> {
+  const el = typeof document !== 'undefined' ? document.getElementById('splash') : null
+  if (el) {
+    el.classList.add('is-closing')
+    setTimeout(() => el.remove(), 200)
+  }
+  return getBridge()?.closeSplash?.() ?? Promise.resolve()
+}
+
+export function holdSplash(ms = 2500): void {
+  if (fallback) clearTimeout(fallback)
+  closed = false
+  fallback = setTimeout(() => {
+    fallback = null
+    logWarn('[启动图]', '兜底关闭')
+    releaseSplash()
+  }, ms)
+}
+
+export function releaseSplash(): void {
+  if (fallback) {
+    clearTimeout(fallback)
+    fallback = null
+  }
+  if (closed) return
+  closed = true
+  try {
+    closeScreen().catch((e) => logWarn('[启动图]', '关闭失败', e))
+  } catch (e) {
+    logWarn('[启动图]', '关闭失败', e)
+  }
+}
+
+export function isSplashClosed(): boolean {
+  return closed
+}
+
+/** Test helper. */
+export function resetSplash(): void {
+  if (fallback) clearTimeout(fallback)
+  fallback = null
+  closed = false
+}

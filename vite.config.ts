@@ -1,0 +1,71 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import type { AcceptedPlugin } from 'postcss'
+
+// Design lengths are written in rpx (1/750 of the app column); --rpx is set on :root.
+const rpx: AcceptedPlugin = {
+  postcssPlugin: 'rpx',
+  Declaration(decl) {
+    if (decl.value.includes('rpx')) {
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+    }
+  },
+}
+
+function origin(url: string | undefined): string {
+  if (!url) return ''
+  try {
+    return new URL(url).origin
+  } catch {
+    return ''
+  }
+}
+
+// The built page gets a strict policy; connect-src lists only the hosts the build talks to.
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  return {
+    name: 'csp',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const hosts = [env.VITE_API_URL, env.VITE_OSS_DOMAIN, env.VITE_GEOCODE_URL || 'https://restapi.amap.com']
+        .map(origin)
+        .filter(Boolean)
+      const policy = [
+        "default-src 'self'",
+        "script-src 'self'",
+        "style-src 'self' 'unsafe-inline'",
+        `img-src 'self' data: blob: ${hosts.join(' ')} https:`,
+        `media-src 'self' data: blob: ${hosts.join(' ')} https:`,
+        `connect-src 'self' ${hosts.join(' ')}`,
+        "worker-src 'self' blob:",
+        "frame-src https: http:",
+        "object-src 'none'",
+        "base-uri 'self'",
+      ].join('; ')
+      return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`)
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      contentSecurityPolicy(env),
+    ],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '~mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
+      },
+    },
+    css: { postcss: { plugins: [rpx] } },
+    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    server: { host: true },
+  }
+})
