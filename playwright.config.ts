@@ -1,7 +1,9 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
 
-const PORT = 4178
+// Separate ports (and build folders) let several runs share one machine.
+const PORT = Number(process.env.PW_PORT ?? 4178)
+const OUT = `node_modules/.e2e-build-${PORT}`
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,9 +26,9 @@ export default defineConfig({
   },
   webServer: {
     // The built app on the demo backend, as users meet it.
-    command: `npx vite build --logLevel warn && npx vite preview --port ${PORT} --strictPort --host 127.0.0.1`,
+    command: `npx vite build --logLevel warn --outDir ${OUT} --emptyOutDir && npx vite preview --outDir ${OUT} --port ${PORT} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
     env: { VITE_API_URL: '' },
   },

@@ -1,0 +1,42 @@
+// Shared steps of the browser tests.
+import { expect, type Page } from '@playwright/test'
+
+/** MD5 hex digests of the demo passwords, as the app sends them. */
+const DIGESTS: Record<string, string> = { '123456': 'e10adc3949ba59abbe56e057f20f883e' }
+
+/**
+ * Signs in through the stand-in's token endpoint from inside the page and stores the
+ * session where the app restores it, then reloads. For tests whose road starts signed in.
+ */
+export async function seedSession(page: Page, account = '13800000001', password = '123456'): Promise<void> {
+  await page.goto('/')
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null)
+  await page.evaluate(
+    async ({ account, digest }) => {
+      const body = new URLSearchParams({ username: account, password: digest, grant_type: 'password', scope: 'all', smsId: 'null', smsValue: 'null' })
+      const res = await fetch('/kavro-auth/oauth/token', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Basic ' + btoa('pelto_app:pelto_app_secret') },
+        body,
+      })
+      const info = await res.json()
+      if (!info.access_token) throw new Error('demo sign-in failed')
+      localStorage.setItem('undefined_token', JSON.stringify(info.access_token))
+      localStorage.setItem('undefined_refreshToken', JSON.stringify(info.refresh_token))
+      localStorage.setItem('undefined_tokenTime', JSON.stringify(Date.now()))
+      localStorage.setItem('undefined_userInfo', JSON.stringify(info))
+    },
+    { account, digest: DIGESTS[password] },
+  )
+  await page.goto('/#/pages/index/index')
+  await page.reload()
+}
+
+/** The route of the page on top of the stack. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.page-frame:visible').last().getAttribute('data-route')
+}
+
+export async function expectTopRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
+  await expect(page.locator(`.page-frame[data-route="${route}"]`)).toBeVisible({ timeout })
+}

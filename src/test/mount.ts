@@ -1,0 +1,29 @@
+// Mounting pages and components with everything main.ts installs.
+import { mount, type MountingOptions } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { getPinia } from '@/store'
+import { globalMixin, installHelpers, installStore } from '@/globals'
+import { installPageHooks } from '@/platform/lifecycle'
+import { registerGlobalComponents } from '@/components/global'
+
+export function mountApp<C extends Component>(component: C, options: MountingOptions<any> = {}) {
+  return mount(component as any, {
+    ...options,
+    global: {
+      ...options.global,
+      plugins: [
+        getPinia(),
+        {
+          install(app) {
+            installPageHooks(app)
+            installStore(app)
+            app.mixin(globalMixin)
+            registerGlobalComponents(app)
+            installHelpers(app)
+          },
+        },
+        ...(options.global?.plugins ?? []),
+      ],
+    },
+  })
+}
