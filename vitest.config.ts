@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       setupFiles: ['./src/test/setup.ts'],
       restoreMocks: true,
       css: false,
+      // Vant's modules import their CSS; let Vite handle them.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
