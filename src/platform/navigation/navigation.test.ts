@@ -1,0 +1,145 @@
+import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import PageStack from './PageStack'
+import { configureRegistry } from './registry'
+import {
+  getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetNavigation, startNavigation, systemBack,
+  stopPullDownRefresh, startPullDownRefresh,
+} from './index'
+import { registerBackCloser } from '../feedback'
+import { mountApp } from '@/test/mount'
+import { setPrePageData } from '@/utils/common'
+
+const log: string[] = []
+
+function page(name: string, extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    name,
+    data: () => ({ got: null as unknown }),
+    onLoad(q: Record<string, string>) { log.push(`${name}:load:${JSON.stringify(q)}`) },
+    onShow() { log.push(`${name}:show`) },
+    onReady() { log.push(`${name}:ready`) },
+    onHide() { log.push(`${name}:hide`) },
+    onUnload() { log.push(`${name}:unload`) },
+    methods: { initPage(this: { got: unknown }, d: unknown) { this.got = d } },
+    render() { return h('div', { class: 'content' }, name) },
+    ...extra,
+  })
+}
+
+let refuse = false
+const pages: Record<string, ReturnType<typeof page>> = {
+  'pages/index/index': page('home'),
+  'pages/a/index': page('a'),
+  'pages/b/index': page('b', {
+    onBackPress() { return refuse },
+    onPullDownRefresh() { log.push('b:refresh') },
+  }),
+}
+
+let wrapper: ReturnType<typeof mountApp>
+beforeEach(async () => {
+  log.length = 0
+  refuse = false
+  configureRegistry({
+    routes: [
+      { path: 'pages/index/index', style: { title: '', isQuit: true } },
+      { path: 'pages/a/index', style: { title: '甲' } },
+      { path: 'pages/b/index', style: { title: '乙', pullDownRefresh: true } },
+      { path: 'pages/unbuilt/index', style: { title: '未建' } },
+    ],
+    loaders: Object.fromEntries(Object.entries(pages).map(([k, c]) => [k, async () => ({ default: c })])),
+  })
+  wrapper = mountApp(PageStack, { attachTo: document.body })
+  await startNavigation({ useHistory: false })
+  await nextTick()
+})
+afterEach(() => {
+  wrapper.unmount()
+  resetNavigation()
+})
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('navigation', () => {
+  it('opens the entry page first with its lifecycle', () => {
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['home:load:{}', 'home:show', 'home:ready'])
+  })
+
+  it('navigateTo hides the page below and keeps it mounted; back unloads and shows it again', async () => {
+    await navigateTo('/pages/a/index?id=7&name=%E5%BC%A0')
+    await nextTick()
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/index'])
+    expect(getCurrentPages()[1].query).toEqual({ id: '7', name: '张' })
+    expect(document.title).toBe('甲')
+    expect(document.querySelectorAll('.page-frame')).toHaveLength(2)
+    await navigateBack()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log.slice(3)).toEqual(['home:hide', 'a:load:{"id":"7","name":"张"}', 'a:show', 'a:ready', 'a:unload', 'home:show'])
+  })
+
+  it('redirectTo replaces the top, reLaunch replaces everything', async () => {
+    await navigateTo('/pages/a/index')
+    await redirectTo('/pages/b/index')
+    expect(routes()).toEqual(['pages/index/index', 'pages/b/index'])
+    await reLaunch('/pages/a/index')
+    expect(routes()).toEqual(['pages/a/index'])
+    expect(log).toContain('home:unload')
+  })
+
+  it.each([
+    ['/pages/nowhere/index', /not found/],
+    ['/pages/unbuilt/index', /not available/],
+  ])('navigating to %s rejects and leaves the stack', async (url, msg) => {
+    await expect(navigateTo(url)).rejects.toMatchObject({ errMsg: expect.stringMatching(msg) })
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('going back from the first page rejects', async () => {
+    await expect(navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
+  })
+
+  it('a system back closes an overlay first, then asks the page, then goes back', async () => {
+    await navigateTo('/pages/b/index')
+    const close = vi.fn()
+    const undo = registerBackCloser({ dismissible: true, close })
+    expect(await systemBack()).toBe('overlay')
+    expect(close).toHaveBeenCalled()
+    undo()
+    refuse = true
+    expect(await systemBack()).toBe('refused')
+    expect(routes()).toHaveLength(2)
+    refuse = false
+    expect(await systemBack()).toBe('back')
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(await systemBack()).toBe('exit')
+  })
+
+  it('an overlay that only its button closes swallows the system back', async () => {
+    await navigateTo('/pages/a/index')
+    const close = vi.fn()
+    const undo = registerBackCloser({ dismissible: false, close })
+    expect(await systemBack()).toBe('overlay')
+    expect(close).not.toHaveBeenCalled()
+    expect(routes()).toHaveLength(2)
+    undo()
+  })
+
+  it('$setPrePageData goes back and calls the named method of the page below', async () => {
+    await navigateTo('/pages/a/index')
+    await navigateTo('/pages/b/index')
+    setPrePageData('initPage', { ok: 1 })
+    await vi.waitFor(() => expect(routes()).toHaveLength(2))
+    await vi.waitFor(() => expect((getCurrentPages()[1].$vm as unknown as { got: unknown }).got).toEqual({ ok: 1 }))
+  })
+
+  it('pull-down refresh calls the page and stopPullDownRefresh ends it', async () => {
+    await navigateTo('/pages/b/index')
+    startPullDownRefresh()
+    expect(log).toContain('b:refresh')
+    expect(getCurrentPages()[1].refreshing).toBe(true)
+    stopPullDownRefresh()
+    expect(getCurrentPages()[1].refreshing).toBe(false)
+  })
+})
