@@ -37,7 +37,7 @@ describe('launch', () => {
     }
     onLaunch({ path })
     await vi.advanceTimersByTimeAsync(300)
-    expect(relaunch.mock.calls.map((c) => c[0])).toEqual(to)
+    expect(relaunch.mock.calls.map((c: unknown[]) => c[0])).toEqual(to)
     expect(!!getApp().timer).toBe(timer)
   })
 

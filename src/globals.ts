@@ -5,6 +5,8 @@ import { store, type SessionStore, type UserInfo } from '@/store'
 import { getConfig, type AppConfig } from '@/config'
 import { hasPermission } from '@/service/auth'
 import { bus, type EventBus } from '@/platform/events'
+import { setHookErrorReporter } from '@/platform/lifecycle'
+import { logError } from '@/utils/log'
 
 export const globalMixin = {
   computed: {
@@ -35,6 +37,12 @@ export function installHelpers(app: App): void {
     props[key] = value.value
   }
   props.$bus = bus
+}
+
+/** Errors escaping a page or component are logged; the user sees nothing and the app goes on. */
+export function installErrorHandler(app: App): void {
+  app.config.errorHandler = (err, _vm, info) => logError(err, '===error===', info)
+  setHookErrorReporter((err, where) => logError(err, '===error===', where))
 }
 
 type Helpers = typeof helpers

@@ -3,12 +3,12 @@ import App from './App.vue'
 import './styles/app.css'
 import { getPinia, store } from '@/store'
 import { useSingleHandlerRule } from '@/platform/events'
-import { installPageHooks, setHookErrorReporter } from '@/platform/lifecycle'
+import { installPageHooks } from '@/platform/lifecycle'
 import { configureRegistry } from '@/platform/navigation/registry'
 import { startNavigation } from '@/platform/navigation'
 import { onAppEvent } from '@/platform/system'
 import { routes, pageLoaders, appWindow } from '@/pages'
-import { globalMixin, installHelpers, installStore } from '@/globals'
+import { globalMixin, installErrorHandler, installHelpers, installStore } from '@/globals'
 import { registerGlobalComponents } from '@/components/global'
 import { onLaunch, onShow, onHide, onExit } from '@/app-lifecycle'
 import { logError } from '@/utils/log'
@@ -33,8 +33,7 @@ async function boot(): Promise<void> {
   // 5. global mixin
   app.mixin(globalMixin)
   // 6. global error handler: log and go on
-  app.config.errorHandler = (err, _vm, info) => logError(err, '===error===', info)
-  setHookErrorReporter((err, where) => logError(err, '===error===', where))
+  installErrorHandler(app)
   // 7. plugins, 8. light interface style
   document.documentElement.style.colorScheme = 'light'
   // 9. global components

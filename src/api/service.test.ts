@@ -12,7 +12,7 @@ import { getApp } from '@/app-state'
 const URL_RE = '*/kavro-test/thing'
 
 function answer(status: number, body: unknown) {
-  server.use(http.all(URL_RE, () => HttpResponse.json(body as object, { status })))
+  server.use(http.all(URL_RE, () => HttpResponse.json(body as Record<string, unknown>, { status })))
 }
 
 let toasts: string[]
@@ -103,7 +103,9 @@ describe('answers and failures', () => {
     { status: 200, body: { code: 200, data: false }, resolves: { code: 200, data: false } },
   ])('status $status with $body resolves', async ({ status, body, resolves }) => {
     answer(status, body)
-    await expect(service.get({ url: '/kavro-test/thing', isShowLoading: false })).resolves.toMatchObject(resolves)
+    const got = await service.get({ url: '/kavro-test/thing', isShowLoading: false })
+    if (typeof resolves === 'string') expect(got).toBe(resolves)
+    else expect(got).toMatchObject(resolves)
     expect(toasts).toEqual([])
   })
 

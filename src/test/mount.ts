@@ -2,7 +2,7 @@
 import { mount, type MountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { getPinia } from '@/store'
-import { globalMixin, installHelpers, installStore } from '@/globals'
+import { globalMixin, installErrorHandler, installHelpers, installStore } from '@/globals'
 import { installPageHooks } from '@/platform/lifecycle'
 import { registerGlobalComponents } from '@/components/global'
 
@@ -16,6 +16,7 @@ export function mountApp<C extends Component>(component: C, options: MountingOpt
         {
           install(app) {
             installPageHooks(app)
+            installErrorHandler(app)
             installStore(app)
             app.mixin(globalMixin)
             registerGlobalComponents(app)
