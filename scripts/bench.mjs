@@ -54,12 +54,12 @@ async function coldStart(browser) {
   await page.goto(base + '/', { waitUntil: 'commit' })
   // The first screen: a page frame shown and the launch screen gone.
   await page.waitForFunction(
-    () => !!document.querySelector('.page-frame:not([style*="display: none"])') && !document.getElementById('splash'),
+    () => !!document.querySelector('.page-frame:not([inert])') && !document.getElementById('splash'),
     null,
     { timeout: 30000, polling: 'raf' },
   )
   const ms = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))
-  const route = await page.evaluate(() => document.querySelector('.page-frame:not([style*="display: none"])')?.getAttribute('data-route'))
+  const route = await page.evaluate(() => document.querySelector('.page-frame:not([inert])')?.getAttribute('data-route'))
   await context.close()
   let js = 0
   let css = 0

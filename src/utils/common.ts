@@ -51,7 +51,8 @@ export function formatQuery(record?: Record<string, unknown> | null, noQuestionM
     .map((k) => {
       const v = record[k]
       const shown = v !== null && typeof v === 'object' ? JSON.stringify(v) : v === null ? 'null' : String(v)
-      return `${k}=${shown}`
+      // Values are URI-encoded so that "&", "=" or "%" in them survive; onLoad gets them decoded.
+      return `${encodeURIComponent(k)}=${encodeURIComponent(shown)}`
     })
     .join('&')
   return noQuestionMark ? text : `?${text}`

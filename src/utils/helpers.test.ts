@@ -7,8 +7,9 @@ import * as feedback from '@/platform/feedback'
 describe('page helpers', () => {
   it.each([
     [{ id: 5, type: 'REPAIR' }, false, '?id=5&type=REPAIR'],
-    [{ info: { a: 1 } }, true, 'info={"a":1}'],
-    [{ a: null, b: undefined, c: [1] }, false, '?a=null&b=undefined&c=[1]'],
+    [{ info: { a: 1 } }, true, 'info=' + encodeURIComponent('{"a":1}')],
+    [{ a: null, b: undefined, c: [1] }, false, '?a=null&b=undefined&c=' + encodeURIComponent('[1]')],
+    [{ q: 'a&b=c%' }, false, '?q=a%26b%3Dc%25'],
     [null, false, ''],
   ])('formatQuery(%j, %s) = %s', (rec, noMark, text) => {
     expect(formatQuery(rec as Record<string, unknown>, noMark)).toBe(text)

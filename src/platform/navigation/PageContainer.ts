@@ -77,8 +77,12 @@ export default defineComponent({
         'div',
         {
           class: ['page-frame', anim && anim.type !== 'none' ? `page-anim-${anim.type}` : ''],
+          // Pages below stay laid out (keeping their scroll position) but hidden and inert.
+          inert: props.active ? undefined : '',
+          'aria-hidden': props.active ? undefined : 'true',
           style: {
-            display: props.active ? '' : 'none',
+            visibility: props.active ? undefined : 'hidden',
+            zIndex: props.active ? 1 : 0,
             background: s.background ?? d.background,
             animationDuration: anim ? `${anim.duration}ms` : undefined,
           },
