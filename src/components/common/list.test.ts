@@ -12,7 +12,7 @@ function mountList(func: (q: Query) => Promise<unknown>, props: Record<string, u
     data: () => ({ data: null as unknown }),
     render() {
       return h(
-        CommonList,
+        CommonList as never,
         {
           ref: 'list',
           func,
@@ -109,7 +109,7 @@ describe('common-list page mode', () => {
   })
 
   it('drops the late answer of a load that a reload replaced', async () => {
-    const resolvers: ((v: unknown) => void)[] = []
+    const resolvers: (() => void)[] = []
     // Each call answers with its own ids: call 0 gives 0..9, call 1 gives 100..109.
     const func = vi.fn((q: Query) => {
       const base = resolvers.length * 100 + ((q.current as number) - 1) * 10
@@ -228,7 +228,7 @@ describe('common-list key-set mode', () => {
   })
 
   it('a pk in params wins over the current key', async () => {
-    const func = vi.fn(async () => pages.k6)
+    const func = vi.fn(async (_q: Query) => pages.k6)
     const { vm } = mountList(func, { listType: 'pk', params: { pk: 'fixed' } })
     await vm.reload()
     await flushPromises()
@@ -259,7 +259,7 @@ describe('common-list without a list type', () => {
     { answer: [], empty: true },
     { answer: [{ id: 1 }], empty: false },
   ])('loads one answer unchanged ($answer)', async ({ answer, empty }) => {
-    const func = vi.fn(async () => answer)
+    const func = vi.fn(async (_q: Query) => answer)
     const { host, list, vm } = mountList(func, { params: { a: 1 } })
     await vm.reload()
     await flushPromises()
