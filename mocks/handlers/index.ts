@@ -1,5 +1,6 @@
 import { authHandlers } from './auth'
 import { menuHandlers } from './menu'
 import { userHandlers } from './user'
+import { resourceHandlers } from './resource'
 
-export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers]
+export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...resourceHandlers]
