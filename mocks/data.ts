@@ -2,6 +2,11 @@
 
 export const DEMO_PASSWORD = '123456'
 export const DEMO_SMS_CODE = '123456'
+/** The WeChat authorisation code and Apple identity token the demo providers accept. */
+export const DEMO_WECHAT_CODE = 'demo-wechat-code'
+export const DEMO_APPLE_TOKEN = 'demo-apple-token'
+/** The registration code company registration accepts. */
+export const DEMO_INVITE_CODE = 'VELMORA2025'
 
 // Every permission code the app's menus and pages test.
 export const ALL_CODES = [
@@ -42,6 +47,14 @@ export interface DemoDb {
   /** refresh token -> user id */
   refreshTokens: Map<string, string>
   appVersion: { IOS: { version: string; forceUpdate: boolean; fileUrl: string }; ANDROID: { version: string; forceUpdate: boolean; fileUrl: string } }
+  /** SMS code id -> the number it was sent to and the code */
+  smsCodes: Map<string, { phone: string; code: string; expiresAt: number }>
+  /** bind ticket -> the WeChat or Apple identity waiting for a number */
+  bindTickets: Map<string, { provider: 'wechat' | 'apple'; identity: string }>
+  /** "provider:identity" -> user id */
+  oauthLinks: Map<string, string>
+  /** company registrations waiting for review */
+  registrations: Record<string, unknown>[]
   [extra: string]: unknown
 }
 
@@ -74,6 +87,10 @@ function seed(): DemoDb {
       IOS: { version: '2.8.8', forceUpdate: false, fileUrl: '' },
       ANDROID: { version: '2.8.8', forceUpdate: false, fileUrl: '' },
     },
+    smsCodes: new Map(),
+    bindTickets: new Map(),
+    oauthLinks: new Map(),
+    registrations: [],
   }
 }
 

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { api, fail, formFields, jsonBody, ok, requireUser } from '../http'
+import { api, fail, formFields, hasClientAuth, jsonBody, ok, requireUser, unauthorized } from '../http'
 import { db } from '../data'
 
 export const userHandlers = [
@@ -37,9 +37,9 @@ export const userHandlers = [
     user.profileBackground = body.profileBackground
     return ok(true)
   }),
+  // Asked before and after sign-in (the update check is anonymous): the client header is enough.
   http.get(api('/kavro-system/app-version/latest'), ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
+    if (!hasClientAuth(request)) return unauthorized()
     const platform = new URL(request.url).searchParams.get('platform')
     if (platform !== 'IOS' && platform !== 'ANDROID') return fail('缺少平台参数')
     return ok(db.appVersion[platform])
