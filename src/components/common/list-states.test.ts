@@ -1,0 +1,147 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountApp } from '@/test/mount'
+import { emit } from '@/platform/events'
+import { LIST_ERROR_EVENT } from '@/api/service'
+import DataLoader from './data-loader.vue'
+import PageSkeleton from './page-skeleton.vue'
+import PagedList, { lastUpdateText } from './paged-list.vue'
+import EmptyView from './empty.vue'
+
+describe('empty', () => {
+  it.each([
+    { type: 'empty', picture: 'empty.svg' },
+    { type: 'netError', picture: 'net-error.svg' },
+    { type: 'noAuth', picture: 'no-auth.svg' },
+    { type: 'other', picture: null },
+  ])('type $type shows picture $picture', ({ type, picture }) => {
+    const w = mountApp(EmptyView, { props: { type } })
+    const img = w.find('img')
+    expect(img.exists() ? img.attributes('src')?.split('/').pop() : null).toBe(picture)
+    expect(w.text()).toBe('暂无数据')
+  })
+
+  it('shows mainTitle only when set and centres on the screen with fixed', () => {
+    const w = mountApp(EmptyView, { props: { type: 'noAuth', title: '暂无访问权限,请联系管理员', mainTitle: '提示', fixed: true } })
+    expect(w.find('.empty-view__main').text()).toBe('提示')
+    expect(w.classes()).toContain('empty-view--fixed')
+    const plain = mountApp(EmptyView, { props: { type: 'noAuth' } })
+    expect(plain.find('.empty-view__main').exists()).toBe(false)
+    expect(plain.classes()).not.toContain('empty-view--fixed')
+  })
+})
+
+describe('data-loader', () => {
+  it('loads once on mount with params, then ignores onload until reload', async () => {
+    const func = vi.fn(async (p: unknown) => ({ got: p }))
+    const w = mountApp(DataLoader, { props: { func, params: 7 } })
+    await flushPromises()
+    expect(w.emitted('update:value')?.[0]).toEqual([{ got: 7 }])
+    const vm = w.vm as unknown as { onload(): Promise<void>; reload(): Promise<void> }
+    await vm.onload()
+    expect(func).toHaveBeenCalledTimes(1)
+    await vm.reload()
+    expect(func).toHaveBeenCalledTimes(2)
+    expect(w.emitted('update:value')?.[1]).toEqual([null])
+  })
+
+  it.each([
+    { catchErr: false, rejects: false, error: true },
+    { catchErr: true, rejects: true, error: false },
+  ])('a failure with catchErr $catchErr', async ({ catchErr, rejects, error }) => {
+    const func = vi.fn(async () => Promise.reject(new Error('x')))
+    const w = mountApp(DataLoader, { props: { func, catchErr, autoLoad: false } })
+    const vm = w.vm as unknown as { onload(): Promise<void>; error: boolean }
+    const outcome = await vm.onload().then(() => 'resolved', () => 'rejected')
+    expect(outcome).toBe(rejects ? 'rejected' : 'resolved')
+    expect(vm.error).toBe(error)
+  })
+})
+
+describe('page-skeleton', () => {
+  it.each([
+    { mode: 'list', count: 5, cards: 5, extra: null },
+    { mode: 'todo', count: 6, cards: 6, extra: '.sk-chips' },
+    { mode: 'customer', count: 5, cards: 5, extra: '.sk-search' },
+    { mode: 'work-order', count: 5, cards: 5, extra: '.sk-wo__side' },
+    { mode: 'user', count: 5, cards: 5, extra: '.sk-user__avatar' },
+  ])('$mode with count $count', ({ mode, count, cards, extra }) => {
+    const w = mountApp(PageSkeleton, { props: { mode, count } })
+    if (extra) expect(w.find(extra).exists()).toBe(true)
+    // The user layout has two quick cards and three groups, whatever the count.
+    expect(w.findAll('.sk-card').length).toBe(mode === 'user' ? 5 : cards)
+    if (mode === 'work-order') expect(w.findAll('.sk-wo__side .sk')).toHaveLength(11)
+  })
+})
+
+describe('paged-list', () => {
+  function mountPaged(props: Record<string, unknown> = {}) {
+    const items: unknown[][] = []
+    const w = mountApp(PagedList, {
+      props: { pageSize: 2, ...props, 'onUpdate:value': (v: unknown[]) => { items.push(v); w.setProps({ value: v }) } },
+    })
+    const vm = w.vm as unknown as { reload(): void; complete(r: unknown[] | false): void; pageNo: number }
+    return { w, vm, items, queries: () => (w.emitted('query') ?? []) as [number, number][] }
+  }
+
+  it('asks for page 1 on mount, appends later pages and stops on a short page', async () => {
+    const { w, vm, items, queries } = mountPaged()
+    expect(queries()).toEqual([[1, 2]])
+    await flushPromises()
+    expect(w.text()).toContain('加载中...')
+    vm.complete([1, 2])
+    await flushPromises()
+    ;(w.vm as unknown as { onLoadMore(): void }).onLoadMore()
+    expect(queries()[1]).toEqual([2, 2])
+    vm.complete([3])
+    await flushPromises()
+    expect(items.at(-1)).toEqual([1, 2, 3])
+    expect(w.text()).toContain('到底啦～')
+  })
+
+  it('ends the waiting load as failed on the list-error event and ignores the late answer', async () => {
+    const { w, vm, items } = mountPaged()
+    emit(LIST_ERROR_EVENT)
+    await flushPromises()
+    expect(w.text()).toContain('出错啦，点击重新加载')
+    expect(w.find('.paged-list__empty-picture').attributes('src')).toContain('net-error')
+    vm.complete([1])
+    expect(items).toEqual([])
+    await w.find('.paged-list__empty-retry').trigger('click')
+    expect(w.emitted('query')).toHaveLength(2)
+    expect(w.emitted('emptyViewClick')).toBeUndefined()
+  })
+
+  it('shows the empty view without a title on an empty answer; the view is tappable', async () => {
+    const { w, vm } = mountPaged()
+    vm.complete([])
+    await flushPromises()
+    const view = w.find('.paged-list__empty')
+    expect(view.text()).toBe('')
+    expect(view.find('img').attributes('src')).toContain('empty.svg')
+    await view.trigger('click')
+    expect(w.emitted('emptyViewClick')).toHaveLength(1)
+  })
+
+  it('a failed later page shows the load-more failure line', async () => {
+    const { w, vm } = mountPaged()
+    vm.complete([1, 2])
+    await flushPromises()
+    ;(w.vm as unknown as { onLoadMore(): void }).onLoadMore()
+    vm.complete(false)
+    await flushPromises()
+    expect(w.text()).toContain('加载失败，点击重新加载')
+    expect(vm.pageNo).toBe(1)
+  })
+
+  it.each([
+    { at: null, text: '最后更新：无' },
+    { at: [2024, 4, 10, 8, 5], text: '最后更新：今天 08:05' },
+    { at: [2024, 4, 9, 23, 59], text: '最后更新：昨天 23:59' },
+    { at: [2024, 2, 1, 10, 0], text: '最后更新：03-01 10:00' },
+    { at: [2023, 11, 31, 10, 0], text: '最后更新：2023-12-31 10:00' },
+  ])('last refresh caption for $at', ({ at, text }) => {
+    const local = (p: number[]) => new Date(p[0], p[1], p[2], p[3], p[4]).getTime()
+    expect(lastUpdateText(at === null ? null : local(at), local([2024, 4, 10, 12, 0]))).toBe(text)
+  })
+})
