@@ -7,6 +7,7 @@ import { hasPermission } from '@/service/auth'
 import { bus, type EventBus } from '@/platform/events'
 import { setHookErrorReporter } from '@/platform/lifecycle'
 import { logError } from '@/utils/log'
+import type { JPush } from '@/utils/jpush'
 
 export const globalMixin = {
   computed: {
@@ -51,6 +52,7 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $store: SessionStore
     $bus: EventBus
+    $jpush: JPush
     $config: AppConfig
     myUserInfo: UserInfo
     userPermission: string[]

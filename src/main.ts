@@ -12,6 +12,7 @@ import { globalMixin, installErrorHandler, installHelpers, installStore } from '
 import { registerGlobalComponents } from '@/components/global'
 import { onLaunch, onShow, onHide, onExit } from '@/app-lifecycle'
 import { logError } from '@/utils/log'
+import jpush from '@/utils/jpush'
 
 async function boot(): Promise<void> {
   // A build without a backend address runs on the demo stand-in.
@@ -34,7 +35,8 @@ async function boot(): Promise<void> {
   app.mixin(globalMixin)
   // 6. global error handler: log and go on
   installErrorHandler(app)
-  // 7. plugins, 8. light interface style
+  // 7. plugins (the UI kit is imported per component), 8. light interface style
+  app.use(jpush)
   document.documentElement.style.colorScheme = 'light'
   // 9. global components
   registerGlobalComponents(app)

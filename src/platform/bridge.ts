@@ -1,22 +1,40 @@
 // What only a native phone shell offers. In a plain browser no bridge is installed and
 // callers take their "not present" branch; tests install a fake.
 
-export interface PushMessage {
+/** One notification as the push client reports it (arrival or tap). */
+export interface PushNotification {
+  /** "notificationOpened" for the user's tap; the arrival has another type. */
+  notificationEventType: string
+  messageID?: string
   title?: string
   content?: string
   extras?: Record<string, unknown>
 }
 
 export interface PushClient {
-  setAlias(alias: string): Promise<void>
-  deleteAlias(): Promise<void>
+  /** Starts the push service. */
+  init(): void
+  addConnectEventListener(fn: (connected: boolean) => void): void
+  /** Arrivals and taps of notifications, through one listener. */
+  addNotificationListener(fn: (n: PushNotification) => void): void
+  setAlias(opts: { alias: string; sequence: number }): Promise<unknown>
+  deleteAlias(opts: { sequence: number }): Promise<unknown>
   getRegistrationID(): Promise<string>
-  isNotificationEnabled(): Promise<boolean>
-  openNotificationSettings(): void
-  onNotificationArrived(fn: (msg: PushMessage) => void): void
-  onNotificationOpened(fn: (msg: PushMessage) => void): void
-  addLocalNotification(msg: PushMessage & { id?: string }): void
+  /** iOS: the notification authorization status; below 2 means not allowed. */
+  requestNotificationAuthorization?(): Promise<number>
+  /** Android: 0 when notifications are off. */
+  isNotificationEnabled?(): Promise<number>
+  /** Android: removes all of the app's notifications. */
+  clearAllNotifications(): void
   setBadge(count: number): void
+  addLocalNotification(n: { messageID?: string; title?: string; content?: string; extras?: Record<string, unknown> }): void
+}
+
+/** An Android settings screen to start. */
+export interface AndroidSettingsIntent {
+  action: string
+  extras?: Record<string, string | number>
+  data?: string
 }
 
 export interface SignInProvider {
@@ -35,8 +53,12 @@ export interface PhoneBridge {
   wechat?: SignInProvider
   apple?: SignInProvider
   shareFile?(file: { name: string; data: Blob }): Promise<void>
+  /** The app icon's badge number. */
   setBadge?(count: number): void
   lockPortrait?(): void
+  /** Android: the system's API level and this app's package name and uid. */
+  androidApp?(): { apiLevel: number; packageName: string; uid: number }
+  startAndroidSettings?(intent: AndroidSettingsIntent): void
   setStatusBarStyle?(style: 'light' | 'dark'): void
   openAppSettings?(): void
   exitApp?(): void

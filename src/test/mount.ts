@@ -5,6 +5,7 @@ import { getPinia } from '@/store'
 import { globalMixin, installErrorHandler, installHelpers, installStore } from '@/globals'
 import { installPageHooks } from '@/platform/lifecycle'
 import { registerGlobalComponents } from '@/components/global'
+import jpush from '@/utils/jpush'
 
 export function mountApp<C extends Component>(component: C, options: MountingOptions<any> = {}) {
   return mount(component as any, {
@@ -23,6 +24,7 @@ export function mountApp<C extends Component>(component: C, options: MountingOpt
             installHelpers(app)
           },
         },
+        jpush,
         ...(options.global?.plugins ?? []),
       ],
     },
