@@ -151,6 +151,27 @@ describe('common-list page mode', () => {
     expect(list.emitted('loadend')).toHaveLength(3)
   })
 
+  it('a reach-bottom onload during a kept-data reload does not append page 1 to the old rows', async () => {
+    const func = pageBackend(30)
+    const { vm, rows } = mountList(func, { listType: 'page' })
+    await vm.reload()
+    await flushPromises()
+    await vm.onload()
+    await flushPromises()
+    const g = gate()
+    func.mockImplementationOnce(async () => {
+      await g.promise
+      return { records: ids(0, 10), total: 30 }
+    })
+    vm.reload({ preserveData: true })
+    await flushPromises()
+    await vm.onload() // ignored while page 1 runs, but sets the append flag
+    g.resolve()
+    await flushPromises()
+    expect(rows()).toEqual(ids(0, 10).map((r) => r.id))
+    expect(func).toHaveBeenCalledTimes(3)
+  })
+
   it('reload without preserveData empties the data at once', async () => {
     const { host, vm, rows } = mountList(pageBackend(5), { listType: 'page' })
     await vm.reload()
