@@ -7,6 +7,8 @@ import { calcDate, validatenull } from '@/utils'
 import { holdSplash, releaseSplash } from '@/utils/splash'
 import { logError, logInfo } from '@/utils/log'
 import { appHooks } from '@/utils/app-hooks'
+// Installs the update check's foreground flag and app-show entry into the hooks.
+import '@/pages/upgrade/utils/check-update'
 
 export const REFRESH_INTERVAL = 86400
 

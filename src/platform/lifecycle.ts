@@ -66,13 +66,13 @@ export function hasPageHook(vm: ComponentPublicInstance | null | undefined, name
 
 declare module 'vue' {
   interface ComponentCustomOptions {
-    onLoad?(this: ComponentPublicInstance, query: Record<string, string>): unknown
-    onShow?(this: ComponentPublicInstance): unknown
-    onReady?(this: ComponentPublicInstance): unknown
-    onHide?(this: ComponentPublicInstance): unknown
-    onUnload?(this: ComponentPublicInstance): unknown
-    onPullDownRefresh?(this: ComponentPublicInstance): unknown
-    onReachBottom?(this: ComponentPublicInstance): unknown
-    onBackPress?(this: ComponentPublicInstance, options: BackPressOptions): boolean | void
+    onLoad?(query: Record<string, string>): unknown
+    onShow?(): unknown
+    onReady?(): unknown
+    onHide?(): unknown
+    onUnload?(): unknown
+    onPullDownRefresh?(): unknown
+    onReachBottom?(): unknown
+    onBackPress?(options: BackPressOptions): boolean | void
   }
 }
