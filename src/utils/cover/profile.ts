@@ -103,3 +103,11 @@ export async function saveCoverToAlbum(src: string): Promise<void> {
     local.release?.()
   }
 }
+
+/** A failure's own text for a toast: its message, else the answer's msg. */
+export function failureMessage(e: unknown): string {
+  if (!e || typeof e !== 'object') return typeof e === 'string' ? e : ''
+  const rec = e as { message?: unknown; msg?: unknown }
+  if (typeof rec.message === 'string' && rec.message) return rec.message
+  return typeof rec.msg === 'string' ? rec.msg : ''
+}
