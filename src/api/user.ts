@@ -65,6 +65,8 @@ export function updateUserPassword(p: { oldPassword: string; newPassword: string
     data: p,
     contentType: 'form',
     isSensitive: true,
+    // The password pages toast the failure themselves.
+    isToastError: false,
   })
 }
 
