@@ -3,6 +3,8 @@ import { mountApp } from '@/test/mount'
 import CommonHeader from './common-header.vue'
 import SubmitFooter from './submit-footer.vue'
 import FixFooter from './fix-footer.vue'
+import ConfirmPopup from './confirm-popup.vue'
+import { flushPromises } from '@vue/test-utils'
 
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), navigateBack: nav.navigateBack }))
@@ -88,5 +90,37 @@ describe('submit-footer looks', () => {
   it('puts its slot above the buttons inside the bar', () => {
     const w = mountApp(SubmitFooter, { props: { text: '保存' }, slots: { default: '<p class="extra">合计</p>' } })
     expect(w.find('.fix-bar > .extra').exists()).toBe(true)
+  })
+})
+
+describe('confirm-popup', () => {
+  it('opens by reference, stays open on a mask tap and closes on either button', async () => {
+    const w = mountApp(ConfirmPopup, { props: { content: '确定删除吗' }, attachTo: document.body })
+    const vm = w.vm as unknown as { open(): void; show: boolean }
+    vm.open()
+    await flushPromises()
+    expect(document.body.textContent).toContain('确定删除吗')
+    const overlay = document.querySelector('.van-overlay') as HTMLElement
+    overlay.click()
+    await flushPromises()
+    expect(vm.show).toBe(true)
+    await w.find('.confirm-popup__confirm').trigger('click')
+    expect(w.emitted('confirm')).toHaveLength(1)
+    expect(vm.show).toBe(false)
+    vm.open()
+    await flushPromises()
+    await w.find('.confirm-popup__cancel').trigger('click')
+    expect(w.emitted('confirm')).toHaveLength(1)
+    expect(vm.show).toBe(false)
+    w.unmount()
+  })
+
+  it('puts the host content in place of the message', async () => {
+    const w = mountApp(ConfirmPopup, { props: { title: '修改摘要', content: '确认要修改吗？' }, slots: { content: '<input class="remark" />' } })
+    ;(w.vm as unknown as { open(): void }).open()
+    await flushPromises()
+    expect(w.find('.confirm-popup__title').text()).toBe('修改摘要')
+    expect(w.find('.remark').exists()).toBe(true)
+    expect(w.text()).not.toContain('确认要修改吗？')
   })
 })
