@@ -125,7 +125,7 @@ export class PutFileError extends Error {
   }
 }
 
-async function putFileAnswer(source: Blob | string, fileName?: string): Promise<PutFileAnswer> {
+async function putFileResponse(source: Blob | string, fileName?: string): Promise<HttpResponse> {
   let file: Blob
   let name = fileName ?? ''
   try {
@@ -139,24 +139,36 @@ async function putFileAnswer(source: Blob | string, fileName?: string): Promise<
   } catch {
     throw new PutFileError()
   }
-  let res: HttpResponse
   try {
-    res = await sendPutFile(file, name)
+    return await sendPutFile(file, name)
   } catch {
     throw new PutFileError()
   }
+}
+
+/** A put-file answer that counts: status 200 and `success` not false. */
+export function checkedPutFileAnswer(res: HttpResponse): PutFileAnswer {
   const answer = (isRecord(res.data) ? res.data : {}) as PutFileAnswer
   const msg = typeof answer.msg === 'string' ? answer.msg : ''
   if (res.statusCode !== 200 || answer.success === false) throw new PutFileError(msg)
   return answer
 }
 
-/** Uploads and answers `data.link`, the stored file's full address. */
-export async function putFileLink(source: Blob | string, fileName?: string): Promise<string> {
-  const answer = await putFileAnswer(source, fileName)
+async function putFileAnswer(source: Blob | string, fileName?: string): Promise<PutFileAnswer> {
+  return checkedPutFileAnswer(await putFileResponse(source, fileName))
+}
+
+/** `data.link` of a put-file answer, the stored file's full address. */
+export function putFileLinkOf(res: HttpResponse): string {
+  const answer = checkedPutFileAnswer(res)
   const link = answer.data?.link
   if (typeof link !== 'string' || !link) throw new PutFileError(answer.msg ?? '')
   return link
+}
+
+/** Uploads and answers `data.link`, the stored file's full address. */
+export async function putFileLink(source: Blob | string, fileName?: string): Promise<string> {
+  return putFileLinkOf(await putFileResponse(source, fileName))
 }
 
 /** Uploads and answers `domain` + "/" + `name`, with the slashes between them trimmed. */

@@ -32,7 +32,8 @@ export function videoPagePath(src: string): string {
   return `/pages/webview/videoTem?url=${encodeURIComponent(src)}`
 }
 
-async function openPdf(src: string): Promise<void> {
+/** Downloads a file and opens it in the system's viewer; the document uploader shares it. */
+export async function openRemoteFile(src: string, openFailedText = '打开文件失败'): Promise<void> {
   showLoading({ title: '加载中...', mask: true })
   let path: string
   try {
@@ -49,7 +50,7 @@ async function openPdf(src: string): Promise<void> {
     hideLoading()
   } catch {
     hideLoading()
-    void toast('打开文件失败')
+    void toast(openFailedText)
   }
 }
 
@@ -61,7 +62,7 @@ export async function previewMedia(src: string): Promise<void> {
     return
   }
   if (kind === 'pdf') {
-    await openPdf(src)
+    await openRemoteFile(src)
     return
   }
   if (src) previewImage({ current: src, urls: [src] })
