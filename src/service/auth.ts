@@ -32,12 +32,16 @@ export function collectCodes(...trees: unknown[]): string[] {
   return [...seen]
 }
 
+let permissionRun = 0
+
+/** Reloads the codes into the store. Only the latest reload stores its answer: an older one that ends late changes nothing. */
 export async function getAllPermission(): Promise<string[] | undefined> {
+  const run = ++permissionRun
   try {
     const routes = await getMenuAuth()
     const buttons = await getButtonAuth()
     const codes = collectCodes(routes, buttons)
-    store().setUserPermissionList(codes)
+    if (run === permissionRun) store().setUserPermissionList(codes)
     return codes
   } catch (e) {
     logError('getAllPermission', e)

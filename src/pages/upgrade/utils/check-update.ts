@@ -30,7 +30,7 @@ export function releaseUpdatePopup(): void {
   state.popupOpen = false
 }
 
-function getLatestVersion(platform: string): Promise<UpgradeInfo | null> {
+export function getLatestVersion(platform: string): Promise<UpgradeInfo | null> {
   return get<UpgradeInfo>({
     url: '/kavro-system/app-version/latest',
     data: { platform: platform.toUpperCase() },

@@ -1,0 +1,257 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse, delay } from 'msw'
+import PageStack from '@/platform/navigation/PageStack'
+import { configureRegistry } from '@/platform/navigation/registry'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetNavigation, startNavigation } from '@/platform/navigation'
+import { emit, listenerCount } from '@/platform/events'
+import * as log from '@/utils/log'
+import { store } from '@/store'
+import { mountApp } from '@/test/mount'
+import { signInAs } from '@/test/session'
+import { server } from '../../../mocks/node'
+import { tabFromIdx, type TabKey } from './home-tabs'
+import { tabViews } from './tab-views'
+import { UPDATE_WORK_ORDER_LIST } from './index.vue'
+
+const calls = vi.hoisted(() => [] as string[])
+vi.mock('@/utils/voice-playback', () => ({ stopVoice: () => calls.push('stopVoice') }))
+
+const HOME = 'pages/index/index'
+const saved = { ...tabViews }
+let requests: string[]
+const onRequest = ({ request }: { request: Request }) => void requests.push(new URL(request.url).pathname)
+const count = (part: string) => requests.filter((p) => p.includes(part)).length
+
+/** A tab that records its life and what the home page asks of it. */
+function fakeTab(name: string, extra: Record<string, unknown> = {}): Component {
+  return defineComponent({
+    name,
+    created() { calls.push(`${name}:created`) },
+    beforeUnmount() { calls.push(`${name}:destroyed`) },
+    methods: {
+      init() {
+        calls.push(`${name}:init`)
+        return Promise.reject(new Error('tab failure stays in the tab'))
+      },
+    },
+    render: () => h('div', { class: `fake-${name}` }, name),
+    ...extra,
+  })
+}
+
+let wrapper: ReturnType<typeof mountApp>
+beforeEach(async () => {
+  calls.length = 0
+  requests = []
+  server.events.on('request:start', onRequest)
+  vi.spyOn(log, 'logWarn').mockImplementation(() => undefined)
+  vi.spyOn(log, 'logError').mockImplementation(() => undefined)
+  signInAs('13800000001')
+  configureRegistry({
+    routes: [
+      { path: HOME, style: { title: '', pageScroll: false } },
+      { path: 'pages/login/index', style: { title: '登录' } },
+      { path: 'pages/a/index', style: { title: '甲' } },
+    ],
+    loaders: {
+      [HOME]: () => import('./index.vue'),
+      'pages/login/index': async () => ({ default: defineComponent({ render: () => h('div', { class: 'login-stub' }, 'login') }) }),
+      'pages/a/index': async () => ({ default: defineComponent({ render: () => h('div', 'a') }) }),
+    },
+  })
+  wrapper = mountApp(PageStack, { attachTo: document.body })
+  await startNavigation({ useHistory: false })
+  await flushPromises()
+})
+afterEach(() => {
+  wrapper.unmount()
+  resetNavigation()
+  server.events.removeListener('request:start', onRequest)
+  Object.assign(tabViews, saved)
+})
+
+const top = () => getCurrentPages().at(-1)?.route
+const activeText = () => wrapper.find('.foot-bar__item.is-active').text()
+const tap = async (text: string) => {
+  const item = wrapper.findAll('.foot-bar__item').find((b) => b.text() === text)
+  await item!.trigger('click')
+  await flushPromises()
+}
+async function openHome(query = '') {
+  await reLaunch(`/${HOME}${query}`)
+  await flushPromises()
+}
+
+describe('idx picks the first tab', () => {
+  it.each([
+    [0, 'workOrder'], ['1', 'workBench'], ['2', 'project'], ['3', 'toBeDone'], ['4', 'user'], [4, 'user'],
+    ['7', 'workOrder'], ['-1', 'workOrder'], ['1.5', 'workOrder'], ['abc', 'workOrder'], ['', 'workOrder'], [undefined, 'workOrder'],
+  ] as [unknown, TabKey][])('idx %j gives %s', (idx, key) => {
+    expect(tabFromIdx(idx)).toBe(key)
+  })
+
+  it('idx 4 shows "我的" with the personal tab; 7, text and no query show "工单"', async () => {
+    await openHome('?idx=4')
+    expect(activeText()).toBe('我的')
+    expect(wrapper.find('.user-tab').exists()).toBe(true)
+    for (const q of ['?idx=7', '?idx=x', '']) {
+      await openHome(q)
+      expect(activeText()).toBe('工单')
+      // Until the board lands, its place holds the empty view.
+      expect(wrapper.find('.home-page__tab .empty-view').exists()).toBe(true)
+    }
+  })
+})
+
+describe('session', () => {
+  it('without a session the page renders nothing and relaunches the sign-in page', async () => {
+    store().setRemoveUserInfo()
+    requests = []
+    await openHome('?idx=4')
+    await flushPromises()
+    expect(top()).toBe('pages/login/index')
+    expect(wrapper.find('.home-page').exists()).toBe(false)
+    expect(count('/menu/routes')).toBe(0)
+  })
+})
+
+describe('tab switching', () => {
+  it('the active tab again changes nothing; another tab is created afresh and reloads the codes', async () => {
+    tabViews.workOrder = fakeTab('board')
+    requests = []
+    calls.length = 0
+    await openHome()
+    expect(calls).toEqual(['board:created'])
+    expect(count('/menu/routes')).toBe(1)
+
+    await tap('工单')
+    expect(calls).toEqual(['board:created'])
+    expect(count('/menu/routes')).toBe(1)
+
+    await tap('我的')
+    expect(calls).toEqual(['board:created', 'board:destroyed'])
+    expect(wrapper.find('.user-tab').exists()).toBe(true)
+    expect(count('/menu/routes')).toBe(2)
+
+    await tap('工单')
+    expect(calls).toEqual(['board:created', 'board:destroyed', 'board:created'])
+    expect(wrapper.find('.user-tab').exists()).toBe(false)
+    expect(count('/menu/routes')).toBe(3)
+  })
+
+  it('keeps only the latest permission reload, even when an older one ends last', async () => {
+    let n = 0
+    server.use(
+      http.get('*/kavro-system/menu/routes', async () => {
+        n += 1
+        const mine = n
+        if (mine === 2) await delay(80)
+        return HttpResponse.json({ code: 200, success: true, data: [{ code: mine === 2 ? 'app_old' : `app_run${mine}` }] })
+      }),
+      http.get('*/kavro-system/menu/buttons', () => HttpResponse.json({ code: 200, success: true, data: [] })),
+    )
+    await openHome()
+    await tap('我的')
+    await tap('维护')
+    await new Promise((r) => setTimeout(r, 150))
+    await flushPromises()
+    expect(n).toBe(3)
+    expect(store().userPermission).toEqual(['app_run3'])
+  })
+
+  it('a failed reload leaves the codes and the switch alone', async () => {
+    store().setUserPermissionList(['app_repair'])
+    server.use(http.get('*/kavro-system/menu/routes', () => HttpResponse.json({ msg: '服务器错误' }, { status: 500 })))
+    await openHome()
+    await tap('项目')
+    expect(activeText()).toBe('项目')
+    expect(store().userPermission).toEqual(['app_repair'])
+  })
+})
+
+describe('updateWorkOrderList', () => {
+  it('goes to the current tab only', async () => {
+    tabViews.toBeDone = fakeTab('todo')
+    await openHome('?idx=3')
+    calls.length = 0
+    emit(UPDATE_WORK_ORDER_LIST)
+    await flushPromises()
+    expect(calls).toEqual(['todo:init'])
+
+    // The personal tab reloads the user record.
+    await tap('我的')
+    requests = []
+    emit(UPDATE_WORK_ORDER_LIST)
+    await flushPromises()
+    expect(count('/kavro-system/user/info')).toBe(1)
+
+    // A tab without its screen yet has nothing to reload.
+    await tap('项目')
+    calls.length = 0
+    requests = []
+    expect(() => emit(UPDATE_WORK_ORDER_LIST)).not.toThrow()
+    await flushPromises()
+    expect(calls).toEqual([])
+    expect(requests).toEqual([])
+  })
+
+  it('is subscribed on load and released on unload', async () => {
+    expect(listenerCount(UPDATE_WORK_ORDER_LIST)).toBe(1)
+    await reLaunch('/pages/a/index')
+    expect(listenerCount(UPDATE_WORK_ORDER_LIST)).toBe(0)
+  })
+})
+
+describe('show and hide', () => {
+  const fakeUser = () =>
+    fakeTab('me', {
+      methods: {
+        init: () => Promise.resolve(),
+        onProfileVisible() {
+          const s = store()
+          calls.push(`visible:${Object.keys(s.deviceInfo).length}:${s.deviceList.length}`)
+        },
+        onProfileHidden: () => calls.push('hidden'),
+      },
+    })
+
+  it('returning to the page empties the hand-over fields, whichever tab is current', async () => {
+    await openHome('?idx=1')
+    const s = store()
+    s.saveDeviceInfo({ id: 'd1' })
+    s.saveDeviceList([{ id: 'd1' }])
+    s.saveWarehouseOrder({ records: [{ id: 'w1' }], total: 1 })
+    await navigateTo('/pages/a/index')
+    await navigateBack()
+    expect(s.deviceInfo).toEqual({})
+    expect(s.deviceList).toEqual([])
+    expect(s.warehouseOrder).toEqual({ records: [] })
+  })
+
+  it('with "我的" current: show calls onProfileVisible before the reset; hide stops playback first', async () => {
+    tabViews.user = fakeUser()
+    await openHome('?idx=4')
+    await nextTick()
+    const s = store()
+    s.saveDeviceInfo({ id: 'd1' })
+    s.saveDeviceList([{ id: 'd1' }])
+    calls.length = 0
+    await navigateTo('/pages/a/index')
+    expect(calls).toEqual(['stopVoice', 'hidden'])
+    calls.length = 0
+    await navigateBack()
+    expect(calls).toEqual(['visible:1:1'])
+    expect(s.deviceInfo).toEqual({})
+  })
+
+  it('with another tab current: hiding only stops playback', async () => {
+    tabViews.user = fakeUser()
+    await openHome('?idx=2')
+    calls.length = 0
+    await navigateTo('/pages/a/index')
+    await navigateBack()
+    expect(calls).toEqual(['stopVoice'])
+  })
+})

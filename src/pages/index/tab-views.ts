@@ -1,0 +1,13 @@
+// What each home tab shows. A tab without its screen yet shows the empty view; a tab's own
+// issue puts its component here.
+import type { Component } from 'vue'
+import type { TabKey } from './home-tabs'
+import UserTab from '@/pages/user/index.vue'
+
+export const tabViews: Record<TabKey, Component | null> = {
+  workOrder: null,
+  workBench: null,
+  project: null,
+  toBeDone: null,
+  user: UserTab,
+}
