@@ -25,9 +25,35 @@ function saveTokens(): void {
   }
 }
 
+// Changed passwords are kept the same way, so a restart signs in with the new one.
+const PASSWORDS_KEY = 'demo-backend-passwords'
+
+function restorePasswords(): void {
+  try {
+    const saved = JSON.parse(sessionStorage.getItem(PASSWORDS_KEY) ?? 'null') as [string, string, boolean][] | null
+    for (const [userId, passwordDigest, hasChangedPassword] of saved ?? []) {
+      const user = db.users.find((u) => u.user_id === userId)
+      if (user) Object.assign(user, { passwordDigest, hasChangedPassword })
+    }
+  } catch {
+    // nothing kept: the demo passwords
+  }
+}
+
+function savePasswords(): void {
+  try {
+    const kept = db.users.map((u) => [u.user_id, u.passwordDigest, u.hasChangedPassword])
+    sessionStorage.setItem(PASSWORDS_KEY, JSON.stringify(kept))
+  } catch {
+    // storage full or off
+  }
+}
+
 export async function startDemoBackend(): Promise<void> {
   restoreTokens()
+  restorePasswords()
   globalThis.addEventListener?.('pagehide', saveTokens)
+  globalThis.addEventListener?.('pagehide', savePasswords)
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',
