@@ -52,7 +52,8 @@ export interface PhoneBridge {
   push?: PushClient
   wechat?: SignInProvider
   apple?: SignInProvider
-  shareFile?(file: { name: string; data: Blob }): Promise<void>
+  /** The system share sheet for a file; `type` is the kind it announces, `title` its title. Rejects on failure. */
+  shareFile?(file: { name: string; data: Blob; type?: string; title?: string }): Promise<void>
   /** The app icon's badge number. */
   setBadge?(count: number): void
   lockPortrait?(): void
