@@ -7,6 +7,7 @@ import { getApp } from '@/app-state'
 import { showModal } from '@/utils/common'
 import { pushAlias } from '@/utils/push-alias'
 import { logError } from '@/utils/log'
+import { clearTenantCache } from '@/utils/tenant-cache'
 
 const HISTORY_KEY = 'HISTORY_USER_LIST'
 
@@ -79,6 +80,8 @@ export function changeCurrentUser(record: UserInfo): void {
   const app = getApp()
   const current = s.userInfo ?? {}
   if (record.user_id && (!current.user_id || String(current.user_id) !== String(record.user_id))) emit('login')
+  // Signing out: the company cached for the watermark leaves with the session.
+  if (!record.access_token) clearTenantCache()
   app.loginPromise = Promise.resolve(record)
   s.setUserInfo({ myUserInfo: record })
   s.setToken(record.access_token ?? '')

@@ -5,6 +5,7 @@ import { logError, logInfo } from '@/utils/log'
 import { refreshTokenApi } from '@/api/login'
 import { reLogin } from '@/service/user'
 import { getConfig } from '@/config'
+import { clearTenantCache } from '@/utils/tenant-cache'
 
 export interface UserInfo {
   access_token?: string
@@ -82,6 +83,8 @@ export const useStore = defineStore('session', {
     },
     setRemoveUserInfo() {
       for (const key of ['token', 'tokenTime', 'refreshToken', 'userInfo', 'userPermission']) getRemoveStorage(key)
+      // the next account may belong to another company
+      clearTenantCache()
       this.token = ''
       this.refreshToken = ''
       this.tokenTime = '' as unknown as number
