@@ -1,0 +1,38 @@
+// Test helper: the real page stack over a chosen set of pages, the first being the entry.
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import PageStack from '@/platform/navigation/PageStack'
+import { configureRegistry } from '@/platform/navigation/registry'
+import { getCurrentPages, resetNavigation, startNavigation } from '@/platform/navigation'
+import { mountApp } from './mount'
+
+/** A page that only shows its route. */
+export function stubPage(route: string): Component {
+  return defineComponent({ name: 'Stub', render: () => h('div', { class: 'stub' }, route) })
+}
+
+export async function mountStack(pages: Record<string, Component>) {
+  configureRegistry({
+    routes: Object.keys(pages).map((path) => ({ path, style: { title: path } })),
+    loaders: Object.fromEntries(Object.entries(pages).map(([k, c]) => [k, async () => ({ default: c })])),
+  })
+  const wrapper = mountApp(PageStack, { attachTo: document.body })
+  await startNavigation({ useHistory: false })
+  await flushPromises()
+  return {
+    wrapper,
+    routes: () => getCurrentPages().map((p) => p.route),
+    /** The top page's instance. */
+    top: <T = Record<string, any>>() => getCurrentPages().at(-1)?.$vm as unknown as T,
+    /** The top page's root element. */
+    el: () => document.querySelectorAll<HTMLElement>('.page-frame')[getCurrentPages().length - 1],
+    async settle() {
+      await flushPromises()
+      await nextTick()
+    },
+    unmount() {
+      wrapper.unmount()
+      resetNavigation()
+    },
+  }
+}
