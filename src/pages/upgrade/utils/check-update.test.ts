@@ -214,3 +214,18 @@ describe('getAppVersion', () => {
     await expect(v).resolves.toBe(want)
   })
 })
+
+describe('app entry', () => {
+  it('each show starts the automatic check; a hide clears the foreground flag', async () => {
+    const { onShow, onHide } = await import('@/app-lifecycle')
+    vi.spyOn(log, 'logInfo').mockImplementation(() => undefined)
+    resetUpdateState()
+    onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.waitFor(() => expect(gets).toBe(1))
+    onHide()
+    later(SUCCESS_HOLD)
+    await checkUpdate(true)
+    expect(gets).toBe(1)
+  })
+})
