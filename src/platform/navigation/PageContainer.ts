@@ -14,6 +14,7 @@ export default defineComponent({
   props: {
     page: { type: Object as PropType<LivePage>, required: true },
     active: { type: Boolean, default: false },
+    visible: { type: Boolean, default: undefined },
   },
   setup(props) {
     const scroller = ref<HTMLElement | null>(null)
@@ -81,7 +82,7 @@ export default defineComponent({
           inert: props.active ? undefined : '',
           'aria-hidden': props.active ? undefined : 'true',
           style: {
-            visibility: props.active ? undefined : 'hidden',
+            visibility: (props.visible ?? props.active) ? undefined : 'hidden',
             zIndex: props.active ? 1 : 0,
             background: s.background ?? d.background,
             animationDuration: anim ? `${anim.duration}ms` : undefined,
