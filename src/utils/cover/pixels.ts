@@ -1,6 +1,6 @@
 // Cover pictures for sampling: the packaged default cover, a picture's information with a
 // local copy, the URLs the rendering side loads, and the rendering side's pixel read.
-import { decodeImage, downloadFile, getLocalFile, releaseLocalFile } from '@/platform/media'
+import { decodeImage, downloadFile, getLocalFile, localFileName, releaseLocalFile } from '@/platform/media'
 import type { CropRect } from './theme'
 
 export const DEFAULT_COVER_PATH = '/static/user/profile-background-dark.png'
@@ -112,7 +112,8 @@ export function coverImageDataUrl(path: string): Promise<string> {
     }
     reader.onerror = () => fail('local-image-read')
     reader.onload = () => {
-      const text = typeof reader.result === 'string' ? fixDataUrlType(reader.result, path) : ''
+      // A local path is an object URL here; the file's own name carries the extension.
+      const text = typeof reader.result === 'string' ? fixDataUrlType(reader.result, localFileName(path) || path) : ''
       if (!DATA_IMAGE_BASE64.test(text)) fail('local-image-empty')
       else finish(() => resolve(text))
     }
