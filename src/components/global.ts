@@ -19,6 +19,7 @@ export const GLOBAL_TAGS: Record<string, string> = {
   'confirm-popup': 'confirm-popup',
   keyWordList: 'keyWordList',
   'my-select': 'my-select',
+  mySelect: 'my-select',
   'image-source-picker': 'image-source-picker',
   // Placed by tag without being declared.
   'watermark-camera': 'watermark-camera',
