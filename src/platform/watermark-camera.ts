@@ -1,7 +1,7 @@
 // The watermark camera: a full-screen camera that burns a site watermark into each photo
 // or video. Live camera through getUserMedia, the phone's own camera through a file input
 // where there is none.
-import { createApp, h } from 'vue'
+import { createApp, h, markRaw } from 'vue'
 
 export const WATERMARK_CANCEL_CODE = 9013003
 export const WATERMARK_CAMERA_ERROR_CODE = 9013001
@@ -140,7 +140,7 @@ export function openWatermarkCamera(options: OpenWatermarkCameraOptions): void {
     async created() {
       try {
         const mod = await import('./watermark-camera-view.vue')
-        this.view = mod.default
+        this.view = markRaw(mod.default)
       } catch (e) {
         answer(() => options.fail?.({ errCode: WATERMARK_CAMERA_ERROR_CODE, errMsg: e instanceof Error ? e.message : '启动相机失败' }))
       }

@@ -1,0 +1,93 @@
+// The watermark camera in real Chromium with its fake camera: take a photo, see the
+// watermarked JPEG stored in the demo bucket and shown in the list.
+//
+// No page of the app hosts the camera yet, so the part is mounted on a small test host
+// (e2e/harness/watermark-camera.html) served by a Vite dev server that this file starts;
+// the host is never part of a build.
+import { fileURLToPath } from 'node:url'
+import { test, expect } from '@playwright/test'
+import { createServer, type ViteDevServer } from 'vite'
+import { findChromium } from '../scripts/chromium.mjs'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const PORT = Number(process.env.PW_PORT ?? 4178)
+
+let server: ViteDevServer
+let hostUrl = ''
+
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-quic',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+  permissions: ['geolocation', 'camera', 'microphone'],
+  geolocation: { latitude: 30.2741, longitude: 120.1551 },
+})
+
+test.beforeAll(async () => {
+  server = await createServer({
+    root: ROOT,
+    configFile: `${ROOT}vite.config.ts`,
+    cacheDir: `node_modules/.vite-e2e-${PORT}`,
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: PORT + 2000, strictPort: false, hmr: false },
+    optimizeDeps: { entries: ['e2e/harness/watermark-camera.html'] },
+  })
+  await server.listen()
+  hostUrl = `${server.resolvedUrls!.local[0].replace(/\/$/, '')}/e2e/harness/watermark-camera.html`
+})
+
+test.afterAll(async () => {
+  await server?.close()
+})
+
+test('a watermarked photo is uploaded to the storage and shown in the list', async ({ page }) => {
+  test.setTimeout(120_000)
+  await page.goto(hostUrl)
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true', { timeout: 60_000 })
+
+  await page.getByRole('button', { name: '水印拍照' }).click()
+  const cameraView = page.getByRole('dialog', { name: '水印相机' })
+  await expect(cameraView).toBeVisible({ timeout: 15_000 })
+  await expect(cameraView.locator('canvas.wm-camera__preview')).toBeVisible({ timeout: 15_000 })
+  await cameraView.getByRole('button', { name: '拍照' }).click()
+  await expect(cameraView).toBeHidden({ timeout: 15_000 })
+
+  const thumb = page.locator('.watermark-camera__cell img')
+  await expect(thumb).toHaveCount(1, { timeout: 20_000 })
+  await expect(thumb).toHaveAttribute('src', /\/demo-oss\/app\/\d{14}\/[0-9a-z]{8}\.jpg$/)
+  const src = (await thumb.getAttribute('src'))!
+  await expect(page.locator('#saved-value')).toHaveText(JSON.stringify([src]))
+  await expect(page.locator('.watermark-camera__failed')).toHaveCount(0)
+
+  // What the bucket serves is a JPEG with the watermark's blue title bar in the lower left
+  // (the fake camera's own picture has no such blue).
+  const stored = await page.evaluate(async (url) => {
+    const res = await fetch(url)
+    const blob = await res.blob()
+    const bitmap = await createImageBitmap(blob)
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(bitmap, 0, 0)
+    const blue = (x0: number, y0: number, w: number, h: number) => {
+      const { data } = ctx.getImageData(x0, y0, w, h)
+      let n = 0
+      for (let i = 0; i < data.length; i += 4) if (data[i + 2] > 170 && data[i] < 110 && data[i + 1] < 160) n++
+      return n
+    }
+    const w = bitmap.width
+    const h = bitmap.height
+    return { type: blob.type, width: w, lowerLeft: blue(0, h / 2, w / 2, h / 2), upperRight: blue(w / 2, 0, w / 2, h / 2) }
+  }, src)
+  expect(stored.type).toBe('image/jpeg')
+  expect(stored.width).toBeGreaterThan(0)
+  expect(stored.lowerLeft).toBeGreaterThan(200)
+  expect(stored.upperRight).toBeLessThan(stored.lowerLeft / 10)
+})
