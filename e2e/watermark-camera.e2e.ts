@@ -91,3 +91,25 @@ test('a watermarked photo is uploaded to the storage and shown in the list', asy
   expect(stored.lowerLeft).toBeGreaterThan(200)
   expect(stored.upperRight).toBeLessThan(stored.lowerLeft / 10)
 })
+
+test('a recorded video is uploaded and shown as a video cell', async ({ page }) => {
+  test.setTimeout(120_000)
+  await page.goto(`${hostUrl}?captureType=video`)
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true', { timeout: 60_000 })
+
+  await page.getByRole('button', { name: '水印录像' }).click()
+  const cameraView = page.getByRole('dialog', { name: '水印相机' })
+  await expect(cameraView.locator('canvas.wm-camera__preview')).toBeVisible({ timeout: 15_000 })
+  await cameraView.getByRole('button', { name: '开始录像' }).click()
+  await expect(cameraView.getByText(/● 00:0\d/)).toBeVisible()
+  await page.waitForTimeout(1500)
+  await cameraView.getByRole('button', { name: '停止录像' }).click()
+  await expect(cameraView).toBeHidden({ timeout: 15_000 })
+
+  const cell = page.locator('.watermark-camera__cell video')
+  await expect(cell).toHaveCount(1, { timeout: 20_000 })
+  await expect(cell).toHaveAttribute('src', /\/demo-oss\/app\/\d{14}\/[0-9a-z]{8}\.(mp4|webm)$/)
+  const src = (await cell.getAttribute('src'))!
+  const type = await page.evaluate(async (url) => (await (await fetch(url)).blob()).type, src)
+  expect(type).toMatch(/^video\//)
+})

@@ -28,14 +28,15 @@ async function start(): Promise<void> {
   store()
   // 13800000002 is a demo technician; e10adc... is the digest of 123456
   await signIn('13800000002', 'e10adc3949ba59abbe56e057f20f883e')
-  const value = ref<{ url?: string }[]>([])
+  const value = ref<{ url?: string; mediaType?: string }[]>([])
+  const captureType = new URLSearchParams(location.search).get('captureType') || 'photo'
   const app = createApp({
     render: () =>
       h('div', { id: 'host', style: 'padding: 24px' }, [
         h(resolveComponent('watermark-camera'), {
           value: value.value,
-          'onUpdate:value': (v: { url?: string }[]) => (value.value = v),
-          captureType: 'photo',
+          'onUpdate:value': (v: { url?: string; mediaType?: string }[]) => (value.value = v),
+          captureType,
           maxCount: 3,
           themeColor: '#1f6fff',
         }),
