@@ -5,7 +5,7 @@
 // (e2e/harness/watermark-camera.html) served by a Vite dev server that this file starts;
 // the host is never part of a build.
 import { fileURLToPath } from 'node:url'
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { createServer, type ViteDevServer } from 'vite'
 import { findChromium } from '../scripts/chromium.mjs'
 
@@ -21,6 +21,7 @@ test.use({
     args: [
       '--disable-background-networking',
       '--disable-component-update',
+      '--disable-sync',
       '--no-first-run',
       '--disable-quic',
       '--use-fake-device-for-media-stream',
@@ -43,6 +44,33 @@ test.beforeAll(async () => {
   await server.listen()
   hostUrl = `${server.resolvedUrls!.local[0].replace(/\/$/, '')}/e2e/harness/watermark-camera.html`
 })
+
+/**
+ * What the bucket serves is a JPEG with the watermark's blue title bar in the lower left
+ * (the pictures the tests take have no such blue).
+ */
+async function expectWatermarkedJpeg(page: Page, url: string): Promise<void> {
+  const stored = await page.evaluate(async (url) => {
+    const blob = await (await fetch(url)).blob()
+    const bitmap = await createImageBitmap(blob)
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })!
+    ctx.drawImage(bitmap, 0, 0)
+    const blue = (x0: number, y0: number, w: number, h: number) => {
+      const { data } = ctx.getImageData(x0, y0, w, h)
+      let n = 0
+      for (let i = 0; i < data.length; i += 4) if (data[i + 2] > 170 && data[i] < 110 && data[i + 1] < 160) n++
+      return n
+    }
+    const w = bitmap.width
+    const h = bitmap.height
+    return { type: blob.type, width: w, lowerLeft: blue(0, h / 2, w / 2, h / 2), upperRight: blue(w / 2, 0, w / 2, h / 2) }
+  }, url)
+  expect(stored.type).toBe('image/jpeg')
+  expect(stored.width).toBeGreaterThan(0)
+  expect(stored.lowerLeft).toBeGreaterThan(200)
+  expect(stored.upperRight).toBeLessThan(stored.lowerLeft / 10)
+}
 
 test.afterAll(async () => {
   await server?.close()
@@ -67,29 +95,7 @@ test('a watermarked photo is uploaded to the storage and shown in the list', asy
   await expect(page.locator('#saved-value')).toHaveText(JSON.stringify([src]))
   await expect(page.locator('.watermark-camera__failed')).toHaveCount(0)
 
-  // What the bucket serves is a JPEG with the watermark's blue title bar in the lower left
-  // (the fake camera's own picture has no such blue).
-  const stored = await page.evaluate(async (url) => {
-    const res = await fetch(url)
-    const blob = await res.blob()
-    const bitmap = await createImageBitmap(blob)
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(bitmap, 0, 0)
-    const blue = (x0: number, y0: number, w: number, h: number) => {
-      const { data } = ctx.getImageData(x0, y0, w, h)
-      let n = 0
-      for (let i = 0; i < data.length; i += 4) if (data[i + 2] > 170 && data[i] < 110 && data[i + 1] < 160) n++
-      return n
-    }
-    const w = bitmap.width
-    const h = bitmap.height
-    return { type: blob.type, width: w, lowerLeft: blue(0, h / 2, w / 2, h / 2), upperRight: blue(w / 2, 0, w / 2, h / 2) }
-  }, src)
-  expect(stored.type).toBe('image/jpeg')
-  expect(stored.width).toBeGreaterThan(0)
-  expect(stored.lowerLeft).toBeGreaterThan(200)
-  expect(stored.upperRight).toBeLessThan(stored.lowerLeft / 10)
+  await expectWatermarkedJpeg(page, src)
 })
 
 test('a recorded video is uploaded and shown as a video cell', async ({ page }) => {
@@ -112,4 +118,33 @@ test('a recorded video is uploaded and shown as a video cell', async ({ page }) 
   const src = (await cell.getAttribute('src'))!
   const type = await page.evaluate(async (url) => (await (await fetch(url)).blob()).type, src)
   expect(type).toMatch(/^video\//)
+})
+
+test('without a live camera the phone camera takes the picture and the watermark is drawn on it', async ({ page }) => {
+  test.setTimeout(120_000)
+  await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true }))
+  await page.goto(hostUrl)
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true', { timeout: 60_000 })
+  // a plain grey picture as the phone camera's shot
+  const shot = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 800
+    canvas.height = 600
+    const ctx = canvas.getContext('2d')!
+    ctx.fillStyle = '#808080'
+    ctx.fillRect(0, 0, 800, 600)
+    return canvas.toDataURL('image/png').split(',')[1]
+  })
+
+  await page.getByRole('button', { name: '水印拍照' }).click()
+  const cameraView = page.getByRole('dialog', { name: '水印相机' })
+  await expect(cameraView.getByText('点击下方按钮拍照')).toBeVisible({ timeout: 15_000 })
+  const chooser = page.waitForEvent('filechooser')
+  await cameraView.getByRole('button', { name: '拍照' }).click()
+  await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from(shot, 'base64') })
+  await expect(cameraView).toBeHidden({ timeout: 15_000 })
+
+  const thumb = page.locator('.watermark-camera__cell img')
+  await expect(thumb).toHaveAttribute('src', /\/demo-oss\/app\/\d{14}\/[0-9a-z]{8}\.jpg$/, { timeout: 20_000 })
+  await expectWatermarkedJpeg(page, (await thumb.getAttribute('src'))!)
 })
