@@ -20,7 +20,7 @@ if (!executablePath) {
 }
 
 execSync(`npx vite build --logLevel warn --outDir ${OUT} --emptyOutDir`, { stdio: 'inherit' })
-const server = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
+const server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
   stdio: 'ignore',
   detached: true,
 })
