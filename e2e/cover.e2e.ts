@@ -18,6 +18,8 @@ async function coverLook(page: Page) {
 
 test('a new cover is picked, cropped and saved; the personal tab shows it in its new colours', async ({ page }) => {
   await seedSession(page)
+  // A fresh load with the stored session, whichever page the seeding reload ended on.
+  await page.goto('/?signed-in#/pages/index/index')
   await expectTopRoute(page, 'pages/index/index')
   await page.getByText('我的', { exact: true }).click()
 
