@@ -36,9 +36,11 @@ test.beforeAll(async () => {
   server = await createServer({
     root: ROOT,
     configFile: `${ROOT}vite.config.ts`,
-    cacheDir: `node_modules/.vite-e2e-${PORT}`,
+    // one dependency cache per worker: parallel servers must not rewrite each other's
+    cacheDir: `node_modules/.vite-e2e-${PORT}-${test.info().parallelIndex}`,
     logLevel: 'warn',
-    server: { host: '127.0.0.1', port: PORT + 2000, strictPort: false, hmr: false },
+    // HMR stays on: a dependency found late makes Vite reload the page, which the test waits out
+    server: { host: '127.0.0.1', port: PORT + 2000, strictPort: false, warmup: { clientFiles: ['e2e/harness/watermark-camera.ts'] } },
     optimizeDeps: { entries: ['e2e/harness/watermark-camera.html'] },
   })
   await server.listen()
