@@ -64,4 +64,15 @@ test('a new cover is picked, cropped and saved; the personal tab shows it in its
   expect(after.colour).toBe('rgb(78, 36, 30)')
   expect(after.blend).toContain('rgba(78, 36, 30, 0)')
   expect(after.blend).not.toBe(before.blend)
+
+  // The export is 1500 px wide and shaped like the edit page's cover (360 rpx, no status bar here).
+  const size = await cover.locator('img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
+  expect(size).toEqual([1500, 720])
+  // The theme came from the rendering-side reader and is cached under the uploaded URL.
+  const cached = await page.evaluate((src) => {
+    const keys: string[] = JSON.parse(localStorage.getItem('cover-theme-cache-v6') ?? '[]')
+    const entries = keys.map((k) => JSON.parse(localStorage.getItem(k) ?? 'null'))
+    return entries.find((e) => e?.source === src)?.theme
+  }, after.src)
+  expect(cached).toMatchObject({ themeColor: '#4e241e', pixelSource: 'webview-canvas', sampleSize: 64 })
 })
