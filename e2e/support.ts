@@ -11,6 +11,8 @@ const DIGESTS: Record<string, string> = { '123456': 'e10adc3949ba59abbe56e057f20
 export async function seedSession(page: Page, account = '13800000001', password = '123456'): Promise<void> {
   await page.goto('/')
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null)
+  // The stand-in answers only once the app has started it; the first page comes after that.
+  await page.locator('.page-frame').first().waitFor({ state: 'attached' })
   await page.evaluate(
     async ({ account, digest }) => {
       const body = new URLSearchParams({ username: account, password: digest, grant_type: 'password', scope: 'all', smsId: 'null', smsValue: 'null' })
@@ -28,8 +30,9 @@ export async function seedSession(page: Page, account = '13800000001', password 
     },
     { account, digest: DIGESTS[password] },
   )
+  // A fresh load: within the running app a hash change is a navigation it may undo.
+  await page.goto('about:blank')
   await page.goto('/#/pages/index/index')
-  await page.reload()
 }
 
 /** The route of the page on top of the stack. */
