@@ -46,3 +46,18 @@ test('signing out from the settings returns to the sign-in page with the session
   await page.reload()
   await expectTopRoute(page, 'pages/login/index')
 })
+
+test('from the settings the about page opens the user agreement, and "确认" comes back', async ({ page }) => {
+  await seedSession(page, '13800000001')
+  await openPersonalTab(page)
+  await page.getByRole('button', { name: '设置' }).click()
+  await expectTopRoute(page, 'pages/user/set')
+  await page.getByRole('button', { name: '关于我们' }).click()
+  await expectTopRoute(page, 'pages/user/about')
+  await page.getByRole('button', { name: '《用户协议》' }).click()
+  await expectTopRoute(page, 'pages/richText/agreement')
+  const text = page.locator('.page-frame[data-route="pages/richText/agreement"] .rich-text')
+  await expect(text.locator('h2')).toHaveCount(9)
+  await page.getByRole('button', { name: '确认' }).click()
+  await expectTopRoute(page, 'pages/user/about')
+})
