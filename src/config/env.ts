@@ -40,6 +40,6 @@ export const settings = Object.freeze({
   appStoreUrl: vars.VITE_APP_STORE_URL ?? '',
   androidPackageId: vars.VITE_ANDROID_PACKAGE_ID ?? '',
   supportPhone: vars.VITE_SUPPORT_PHONE ?? '',
-  defaultAvatar: vars.VITE_DEFAULT_AVATAR || '/static/images/avatar-default.png',
+  defaultAvatar: vars.VITE_DEFAULT_AVATAR || '/static/images/avatar-default.svg',
   pictureHost: vars.VITE_PICTURE_HOST ?? '',
 })

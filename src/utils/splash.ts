@@ -15,8 +15,9 @@ function closeScreen(): Promise<void> {
 }
 
 export function holdSplash(ms = 2500): void {
+  // The first page may already have released it (the sign-in page opened directly).
+  if (closed) return
   if (fallback) clearTimeout(fallback)
-  closed = false
   fallback = setTimeout(() => {
     fallback = null
     logWarn('[启动图]', '兜底关闭')
