@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 
-const PORT = Number(process.env.BENCH_PORT ?? 4190)
+const PORT = Number(process.env.BENCH_PORT ?? 4270)
 const OUT = 'node_modules/.bench-build'
 const RUNS = 5
 const BUDGET_JS = 150 * 1024
@@ -19,7 +19,12 @@ if (!executablePath) {
   process.exit(1)
 }
 
-execSync(`npx vite build --logLevel warn --outDir ${OUT} --emptyOutDir`, { stdio: 'inherit' })
+// Measured as users get it: a build for a real backend, so the demo stand-in is left out.
+// The first screen (sign-in, no session) makes no backend call.
+execSync(`npx vite build --logLevel warn --outDir ${OUT} --emptyOutDir`, {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_API_URL: process.env.VITE_API_URL || 'https://api.example.com' },
+})
 const server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
   stdio: 'ignore',
   detached: true,
@@ -63,11 +68,14 @@ async function coldStart(browser) {
   await context.close()
   let js = 0
   let css = 0
+  const files = []
   for (const p of loaded) {
-    if (p.endsWith('.js')) js += gzSize(p)
-    else css += gzSize(p)
+    const size = gzSize(p)
+    files.push({ p, size })
+    if (p.endsWith('.js')) js += size
+    else css += size
   }
-  return { ms, js, css, route }
+  return { ms, js, css, route, files }
 }
 
 try {
@@ -84,7 +92,10 @@ try {
   console.log(`gzipped JavaScript loaded: ${kb(js)} (budget ${kb(BUDGET_JS)})`)
   console.log(`gzipped CSS loaded: ${kb(css)}`)
   console.log(`navigation to painted, median of ${RUNS} (CPU 4x slower): ${median.toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`)
-  if (js > BUDGET_JS) console.log('over the JavaScript budget')
+  if (js > BUDGET_JS) {
+    console.log('over the JavaScript budget; the biggest files:')
+    for (const f of runs[0].files.sort((a, b) => b.size - a.size).slice(0, 10)) console.log(`  ${kb(f.size).padStart(9)}  ${f.p}`)
+  }
 } finally {
   try {
     process.kill(-server.pid)
