@@ -31,6 +31,7 @@ let refuse = false
 const pages: Record<string, ReturnType<typeof page>> = {
   'pages/index/index': page('home'),
   'pages/a/index': page('a'),
+  'pages/popup/index': page('popup'),
   'pages/b/index': page('b', {
     onBackPress() { return refuse },
     onPullDownRefresh() { log.push('b:refresh') },
@@ -47,6 +48,7 @@ beforeEach(async () => {
       { path: 'pages/a/index', style: { title: '甲' } },
       { path: 'pages/b/index', style: { title: '乙', pullDownRefresh: true } },
       { path: 'pages/unbuilt/index', style: { title: '未建' } },
+      { path: 'pages/popup/index', style: { title: '弹', background: 'transparent' } },
     ],
     loaders: Object.fromEntries(Object.entries(pages).map(([k, c]) => [k, async () => ({ default: c })])),
   })
@@ -77,6 +79,18 @@ describe('navigation', () => {
     await navigateBack()
     expect(routes()).toEqual(['pages/index/index'])
     expect(log.slice(3)).toEqual(['home:hide', 'a:load:{"id":"7","name":"张"}', 'a:show', 'a:ready', 'a:unload', 'home:show'])
+  })
+
+  it('a transparent page on top lets only the page right below show through, still inert', async () => {
+    await navigateTo('/pages/a/index')
+    await navigateTo('/pages/popup/index')
+    await nextTick()
+    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')]
+    expect(frames.map((f) => f.style.visibility)).toEqual(['hidden', '', ''])
+    expect(frames.map((f) => f.hasAttribute('inert'))).toEqual([true, true, false])
+    await navigateBack()
+    await nextTick()
+    expect([...document.querySelectorAll<HTMLElement>('.page-frame')].map((f) => f.style.visibility)).toEqual(['hidden', ''])
   })
 
   it('redirectTo replaces the top, reLaunch replaces everything', async () => {
