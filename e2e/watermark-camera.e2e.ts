@@ -1,7 +1,7 @@
 // The watermark camera in real Chromium with its fake camera: take a photo, see the
 // watermarked JPEG stored in the demo bucket and shown in the list.
 //
-// No page of the app hosts the camera yet, so the part is mounted on a small test host
+// No page of the app hosts the camera yet, so the camera is mounted on a small test host
 // (e2e/harness/watermark-camera.html) served by a Vite dev server that this file starts;
 // the host is never part of a build.
 import { fileURLToPath } from 'node:url'

@@ -1,5 +1,5 @@
 // Browser-test host: mounts the real watermark-camera part with the app's globals on the
-// demo stand-in, signed in as a demo user, and shows the value the part hands back.
+// demo stand-in, signed in as a demo user, and shows the value the camera hands back.
 import { createApp, h, ref, resolveComponent } from 'vue'
 import '@/styles/app.css'
 import { startDemoBackend } from '../../mocks/browser'

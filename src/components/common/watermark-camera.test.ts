@@ -70,7 +70,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.useRealTimers()
-  // let the part's own background calls end before the next test resets the demo data
+  // let the camera's own background calls end before the next test resets the demo data
   await new Promise((r) => setTimeout(r, 30))
 })
 

@@ -24,7 +24,7 @@ import { logWarn } from '@/utils/log'
 
 export type CaptureType = 'photo' | 'video' | 'all'
 
-/** One entry of the part's list. */
+/** One entry of the camera's list. */
 export interface CapturedFile {
   tempFilePath: string
   url: string
@@ -78,7 +78,7 @@ export function resolveCaptureType(mode: unknown, captureType: unknown): Capture
   return 'all'
 }
 
-/** The bound value as the list the part shows. */
+/** The bound value as the list the camera shows. */
 export function toFileList(value: unknown): CapturedFile[] {
   if (!Array.isArray(value)) return []
   const list: CapturedFile[] = []
