@@ -37,9 +37,10 @@ export async function seedSession(page: Page, account = '13800000001', password 
 
 /** The route of the page on top of the stack. */
 export async function topRoute(page: Page): Promise<string | null> {
-  return page.locator('.page-frame:visible').last().getAttribute('data-route')
+  return page.locator('.page-frame:not([inert])').last().getAttribute('data-route')
 }
 
 export async function expectTopRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
-  await expect(page.locator(`.page-frame[data-route="${route}"]`)).toBeVisible({ timeout })
+  // Only the top page is not inert; a route can stand twice in the stack.
+  await expect(page.locator(`.page-frame:not([inert])[data-route="${route}"]`)).toBeVisible({ timeout })
 }
