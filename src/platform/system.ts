@@ -7,6 +7,8 @@ export interface SystemInfo {
   windowWidth: number
   windowHeight: number
   statusBarHeight: number
+  /** The bottom safe-area inset (home indicator), 0 where there is none. */
+  safeAreaBottom: number
 }
 
 /** The app column is at most this wide on large screens. */
@@ -18,12 +20,13 @@ export function platformFromUserAgent(ua: string): PlatformName {
   return 'other'
 }
 
-function safeAreaTop(): number {
+function safeAreaInset(side: 'top' | 'bottom'): number {
   if (typeof document === 'undefined' || !document.body) return 0
   const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top)'
+  probe.style.cssText = `position:fixed;${side}:0;left:0;visibility:hidden;padding-${side}:env(safe-area-inset-${side})`
   document.body.appendChild(probe)
-  const px = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  const style = getComputedStyle(probe)
+  const px = parseFloat(side === 'top' ? style.paddingTop : style.paddingBottom) || 0
   probe.remove()
   return px
 }
@@ -34,7 +37,8 @@ export function getSystemInfo(): SystemInfo {
     platform: platformFromUserAgent(globalThis.navigator?.userAgent ?? ''),
     windowWidth: Math.min(w, MAX_COLUMN_WIDTH),
     windowHeight: globalThis.innerHeight || 667,
-    statusBarHeight: safeAreaTop(),
+    statusBarHeight: safeAreaInset('top'),
+    safeAreaBottom: safeAreaInset('bottom'),
   }
 }
 
