@@ -10,18 +10,19 @@ import Tick02Icon from '@hugeicons/core-free-icons/Tick02Icon'
 import PlusSignIcon from '@hugeicons/core-free-icons/PlusSignIcon'
 import type { IconNode } from './app-icon.vue'
 
-const as = (icon: unknown) => icon as readonly IconNode[]
+/** An icon of the set as the nodes `app-icon` draws. */
+export const asIcon = (icon: unknown) => icon as readonly IconNode[]
 
 export const icons = {
-  back: as(ArrowLeft01Icon),
-  right: as(ArrowRight01Icon),
-  down: as(ArrowDown01Icon),
-  share: as(Share08Icon),
-  search: as(Search01Icon),
-  clear: as(CancelCircleIcon),
-  close: as(Cancel01Icon),
-  check: as(Tick02Icon),
-  plus: as(PlusSignIcon),
+  back: asIcon(ArrowLeft01Icon),
+  right: asIcon(ArrowRight01Icon),
+  down: asIcon(ArrowDown01Icon),
+  share: asIcon(Share08Icon),
+  search: asIcon(Search01Icon),
+  clear: asIcon(CancelCircleIcon),
+  close: asIcon(Cancel01Icon),
+  check: asIcon(Tick02Icon),
+  plus: asIcon(PlusSignIcon),
 }
 
 export type IconName = keyof typeof icons
