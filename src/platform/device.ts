@@ -31,14 +31,19 @@ export function previewImage(opts: { current?: string | number; urls: string[] }
   showImagePreview({ images: urls, startPosition: start, closeable: true })
 }
 
-/** Saves a file by letting the browser download it. */
-export function downloadBlob(blob: Blob, fileName: string): void {
-  const url = URL.createObjectURL(blob)
+/** Lets the browser download the file at `href` under `fileName`. */
+export function downloadUrl(href: string, fileName: string): void {
   const a = document.createElement('a')
-  a.href = url
+  a.href = href
   a.download = fileName
   document.body.appendChild(a)
   a.click()
   a.remove()
+}
+
+/** Saves a file by letting the browser download it. */
+export function downloadBlob(blob: Blob, fileName: string): void {
+  const url = URL.createObjectURL(blob)
+  downloadUrl(url, fileName)
   setTimeout(() => URL.revokeObjectURL(url), 10000)
 }

@@ -12,6 +12,7 @@ import {
   setClipboardData,
   getStorageText,
   setStorage,
+  downloadUrl,
 } from '@/platform'
 import { getConfig } from '@/config'
 import { settings } from '@/config/env'
@@ -168,24 +169,15 @@ export function copy(value: unknown): Promise<void> {
   return setClipboardData(String(value ?? ''))
 }
 
-function download(path: string, name: string): void {
-  const a = document.createElement('a')
-  a.href = path
-  a.download = name
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-}
-
 // Browsers have no album: saving means downloading the file.
 export async function saveImg(path: string, showToast = true): Promise<string> {
-  download(path, path.split('/').pop()?.split('?')[0] || 'image.jpg')
+  downloadUrl(path, path.split('/').pop()?.split('?')[0] || 'image.jpg')
   if (showToast) void toast('图片已保存相册')
   return path
 }
 
 export async function saveVideo(path: string): Promise<string> {
-  download(path, path.split('/').pop()?.split('?')[0] || 'video.mp4')
+  downloadUrl(path, path.split('/').pop()?.split('?')[0] || 'video.mp4')
   void toast('保存成功')
   return path
 }
