@@ -96,10 +96,29 @@ function seed(): DemoDb {
 
 export const db: DemoDb = seed()
 
+// Each resource module under mocks/data/ keeps its own records and registers how to seed them,
+// so one reset brings every resource back together.
+const reseeders: Array<() => void> = []
+
+/** Seeds a resource module now and again at every reset. */
+export function onReset(reseed: () => void): void {
+  reseeders.push(reseed)
+  reseed()
+}
+
 export function resetDb(): void {
   const fresh = seed()
   for (const key of Object.keys(db)) delete db[key]
   Object.assign(db, fresh)
+  for (const reseed of reseeders) reseed()
+}
+
+/** A demo date relative to the day the stand-in runs: `day(0)` is today, "YYYY-MM-DD". */
+export function day(offset: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
 export function findUserByAccount(account: string): DemoUser | undefined {
