@@ -27,7 +27,8 @@ export default defineComponent({
 
     const onScroll = () => {
       const el = scroller.value
-      if (!el || !props.active) return
+      // Reach-bottom belongs to page scroll; a scroll-off page's own area only keeps it reachable.
+      if (!el || !props.active || style().pageScroll === false) return
       const distance = style().reachBottomDistance ?? windowDefaults().reachBottomDistance
       const near = el.scrollHeight - el.scrollTop - el.clientHeight <= distance
       if (near && armed) {
