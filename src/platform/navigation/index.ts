@@ -95,9 +95,31 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
   return run
 }
 
+/**
+ * A tab root (the home page) is never stacked twice: opening it while it is in the stack
+ * returns to it, unloading the pages above, and hands it the new query.
+ */
+function returnToRoot(kind: string, url: string): boolean {
+  if (kind !== 'navigateTo') return false
+  const { route, query } = parseUrl(url)
+  if (!getRoute(route)?.style.isQuit) return false
+  const at = stack.value.findIndex((p) => p.route === route)
+  if (at < 0) return false
+  const top = stack.value.length - 1
+  // A page that refuses back (a forced upgrade) stays on top.
+  if (at < top && refusesBack(stack.value[top], 'navigateBack')) throw fail(kind, 'refused by page')
+  if (at < top) apply({ kind: 'navigateBack', delta: top - at })
+  callPageHook(stack.value[at].$vm, 'onReopen', { ...query })
+  return true
+}
+
 function open(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', url: string): Promise<void> {
   return serial(async () => {
     if (typeof url !== 'string' || !url) throw fail(kind, 'url is empty')
+    if (returnToRoot(kind, url)) {
+      await nextTick()
+      return
+    }
     const page = await resolvePage(kind, url, stack.value.length > 0)
     apply({ kind, entry: page })
     await nextTick()
