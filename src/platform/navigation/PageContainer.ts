@@ -22,7 +22,7 @@ export default defineComponent({
 
     const style = () => props.page.record.style
     const applyTitle = () => {
-      if (props.active) document.title = style().title ?? windowDefaults().title
+      if (props.active) document.title = props.page.title ?? style().title ?? windowDefaults().title
     }
 
     const onScroll = () => {
@@ -39,7 +39,7 @@ export default defineComponent({
       }
     }
 
-    watch(() => props.active, applyTitle)
+    watch(() => [props.active, props.page.title], applyTitle)
     onMounted(applyTitle)
     onBeforeUnmount(() => scroller.value?.removeEventListener('scroll', onScroll))
 

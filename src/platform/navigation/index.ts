@@ -17,6 +17,8 @@ export interface LivePage extends StackEntry {
   options: Readonly<Record<string, string>>
   animate: boolean
   refreshing: boolean
+  /** A title the page set for itself; it wins over the registry's. */
+  title?: string | null
 }
 
 export interface NavFailure {
@@ -66,6 +68,7 @@ async function resolvePage(kind: string, url: string, animate: boolean): Promise
     $vm: null,
     animate,
     refreshing: false,
+    title: null,
   }) as LivePage
 }
 
@@ -177,6 +180,15 @@ export function systemBack(): Promise<'overlay' | 'refused' | 'back' | 'exit'> {
     getBridge()?.exitApp?.()
     return 'exit'
   })
+}
+
+/** The window title of the page on top (the one being opened, when called from its onLoad). */
+export function setNavigationBarTitle(opts: { title: string }): Promise<void> {
+  const top = stack.value[stack.value.length - 1]
+  if (!top) return Promise.reject(fail('setNavigationBarTitle', 'no page'))
+  top.title = String(opts?.title ?? '')
+  document.title = top.title
+  return Promise.resolve()
 }
 
 export function stopPullDownRefresh(): void {
