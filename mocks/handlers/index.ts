@@ -3,5 +3,10 @@ import { menuHandlers } from './menu'
 import { userHandlers } from './user'
 import { accountHandlers } from './account'
 import { resourceHandlers } from './resource'
+import { productHandlers } from './products'
+import { warehouseHandlers } from './warehouses'
+import { warehouseOrderHandlers } from './warehouse-orders'
 
-export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers]
+export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers,
+  // stock paths under /product/ must come before the product detail path
+  ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers]
