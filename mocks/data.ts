@@ -19,12 +19,12 @@ const BASE_CODES = [
   'app_money_internalTransfer', 'app_money_other', 'app_money_receiptAndPayment', 'app_money_receivables',
   'app_money_settleOrder', 'app_order_install', 'app_project', 'app_repair', 'app_sales', 'app_user', 'app_warehouse',
 ]
-export const ALL_CODES = [...new Set([...BASE_CODES, ...MONEY_CODES])]
+export const ALL_CODES = [...new Set([...BASE_CODES, ...MONEY_CODES])].sort()
 
 export const TECHNICIAN_CODES = ['app_repair', 'app_order_install', 'app_customer', 'app_equipment_filter_chang']
 
 /** The office clerk keeps the money menus and may add and edit, but neither audit nor delete. */
-export const CLERK_CODES = [...new Set([...CLERK_MONEY_CODES, 'app_repair'])]
+export const CLERK_CODES = [...new Set([...CLERK_MONEY_CODES, 'app_repair'])].sort()
 
 export interface DemoUser {
   user_id: string
