@@ -22,7 +22,7 @@ export interface DemoOrder {
   status: 'AUDIT' | 'AUDIT_SUCCESS' | 'AUDIT_FAILED'
   toWarehouse: number
   fromWarehouse?: number | null
-  tradeUnitId?: number | null
+  tradeUnitId?: string | number | null
   remark: string
   orderTime: string
   createUser: string
