@@ -6,5 +6,6 @@ import { resourceHandlers } from './resource'
 import { orderHandlers } from './orders'
 import { todoHandlers } from './todos'
 import { deviceHandlers } from './devices'
+import { knowledgeHandlers } from './knowledge'
 
-export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers, ...todoHandlers, ...deviceHandlers, ...orderHandlers]
+export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...knowledgeHandlers, ...resourceHandlers, ...todoHandlers, ...deviceHandlers, ...orderHandlers]
