@@ -90,12 +90,13 @@ function experiences(): DemoExperience[] {
 
 function reports(): DemoReport[] {
   const lastYear = String(new Date().getFullYear() - 1)
+  const twoYearsAgo = String(new Date().getFullYear() - 2)
   return [
-    { id: '8901', customerName: '杭州明德小学', reportName: '明德小学年度水质检测报告', files: 'report-sample.pdf,report-sample.docx', createTime: `${day(-12)} 09:30:00` },
-    { id: '8902', customerName: '滨江科技园物业', reportName: 'A/B座直饮机巡检', files: 'report-sample.docx', createTime: `${day(-40)} 14:00:00` },
-    { id: '8903', customerName: '钱塘区人民医院', reportName: '门诊楼直饮机维护报告.pdf', files: 'report-sample.pdf', createTime: `${day(-3)} 16:20:00` },
+    { id: '8901', customerName: '杭州明德小学', reportName: '明德小学年度水质检测报告', files: 'report-sample.pdf,report-sample.docx', createTime: `${day(0)} 09:30:00` },
+    { id: '8902', customerName: '滨江科技园物业', reportName: 'A/B座直饮机巡检', files: 'report-sample.docx', createTime: `${lastYear}-09-10 14:00:00` },
+    { id: '8903', customerName: '钱塘区人民医院', reportName: '门诊楼直饮机维护报告.pdf', files: 'report-sample.pdf', createTime: `${day(0)} 08:20:00` },
     { id: '8904', customerName: '绿城幼儿园', reportName: '幼儿园饮水安全检查', files: 'report-sample.pdf', createTime: `${lastYear}-11-18 10:00:00` },
-    { id: '8905', customerName: '张伟', reportName: '', files: 'report-sample.pdf', createTime: `${lastYear}-06-02 15:45:00` },
+    { id: '8905', customerName: '张伟', reportName: '', files: 'report-sample.pdf', createTime: `${twoYearsAgo}-06-02 15:45:00` },
   ]
 }
 

@@ -2,8 +2,8 @@
 import { http, HttpResponse } from 'msw'
 import { api, fail, jsonBody, nowText, ok, pageOf, requireUser } from '../http'
 import { DEMO_PICTURES, knowledge, type DemoExperience, type DemoVideo } from '../data/knowledge'
-import pdfUrl from '../files/report-sample.pdf?url'
-import docxUrl from '../files/report-sample.docx?url'
+import pdfUrl from '../files/report-sample.pdf?url&no-inline'
+import docxUrl from '../files/report-sample.docx?url&no-inline'
 
 const E = '/kavro-system/maintain-experience'
 const FILES: Record<string, string> = { 'report-sample.pdf': pdfUrl, 'report-sample.docx': docxUrl }
