@@ -111,7 +111,7 @@ function manuals(): DemoManual[] {
   return [
     {
       id: '2101', categoryId: '21', title: 'RO-400G 厨下净水器安装步骤', description: '从开孔到试水的完整流程', createTime: `${day(-60)} 10:00:00`,
-      content: '<h3>一、准备</h3><p>关闭进水总阀，确认水槽下空间不少于 40 厘米。</p><h3>二、安装</h3><ol><li>安装进水三通和球阀。</li><li>固定主机并连接废水管。</li><li>安装鹅颈龙头。</li></ol><p style="text-align:center"><video src="" controls></video></p><p>最后打开进水阀，排空前 10 分钟的水。</p>',
+      content: '<h3>一、准备</h3><p>关闭进水总阀，确认水槽下空间不少于 40 厘米。</p><h3>二、安装</h3><ol><li>安装进水三通和球阀。</li><li>固定主机并连接废水管。</li><li>安装鹅颈龙头。</li></ol><p style="text-align:center"><video src="{teachVideo}" controls></video></p><p>最后打开进水阀，排空前 10 分钟的水。</p>',
     },
     {
       id: '2102', categoryId: '21', title: '商用直饮机 K3 安装要点', description: '电源、排水与壁挂', createTime: `${day(-45)} 15:00:00`,

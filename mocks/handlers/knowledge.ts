@@ -4,6 +4,7 @@ import { api, fail, jsonBody, nowText, ok, pageOf, requireUser } from '../http'
 import { DEMO_PICTURES, knowledge, type DemoExperience, type DemoVideo } from '../data/knowledge'
 import pdfUrl from '../files/report-sample.pdf?url&no-inline'
 import docxUrl from '../files/report-sample.docx?url&no-inline'
+import teachVideoUrl from '../files/teach-filter-change.webm?url'
 
 const E = '/kavro-system/maintain-experience'
 const FILES: Record<string, string> = { 'report-sample.pdf': pdfUrl, 'report-sample.docx': docxUrl }
@@ -157,7 +158,8 @@ export const knowledgeHandlers = [
     const user = requireUser(request)
     if (user instanceof Response) return user
     const m = knowledge.manuals.find((x) => x.id === String(params.id))
-    return m ? ok(m) : fail('手册不存在')
+    if (!m) return fail('手册不存在')
+    return ok({ ...m, content: m.content.replace('{teachVideo}', new URL(teachVideoUrl, request.url).href) })
   }),
 
   // --- teaching videos
