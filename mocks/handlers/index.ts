@@ -3,6 +3,7 @@ import { menuHandlers } from './menu'
 import { userHandlers } from './user'
 import { accountHandlers } from './account'
 import { resourceHandlers } from './resource'
+import { knowledgeHandlers } from './knowledge'
 import { orderHandlers } from './orders'
 import { todoHandlers } from './todos'
 import { deviceHandlers } from './devices'
@@ -19,6 +20,7 @@ export const handlers = [
   ...menuHandlers,
   ...userHandlers,
   ...accountHandlers,
+  ...knowledgeHandlers,
   ...resourceHandlers,
   ...todoHandlers,
   ...deviceHandlers,
