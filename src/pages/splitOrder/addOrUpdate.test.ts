@@ -10,7 +10,8 @@ import { store } from '@/store'
 import { signInAs } from '@/test/session'
 import { mountStack, stubPage } from '@/test/page-stack'
 import type { WarehouseOrderRecord } from '@/utils/inventory'
-import Editor, { sentLine, sideCost, sidesBalance } from './addOrUpdate.vue'
+import Editor from './addOrUpdate.vue'
+import { sentLine, sideCost, sidesBalance } from './split-rules'
 
 type Stack = Awaited<ReturnType<typeof mountStack>>
 let stack: Stack
