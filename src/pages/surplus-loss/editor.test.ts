@@ -71,6 +71,26 @@ describe('surplus/loss editor', () => {
     expect(page.records[2].costPrice).toBe(21.8)
   })
 
+  it('a cost answer lands on the lines as they stand: a line removed meanwhile stays removed, a quantity changed stays', async () => {
+    let release = () => {}
+    server.use(
+      http.get('*/kavro-finance/product-cost/batch-price', async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 200, data: [{ id: 201, lastCostPrice: 3 }, { id: 104, lastCostPrice: 9 }] })
+      }),
+    )
+    const page = await open('/pages/surplus-loss/add')
+    page.setRecords([picked(201), picked(104)])
+    emit('eventRefreshCost')
+    await settle()
+    page.onDelete(page.records[1])
+    page.onOperate(page.records[0], 0, 1)
+    release()
+    await settle()
+    expect(page.records).toMatchObject([{ productId: 201, number: 2, costPrice: 3 }])
+    expect(page.records).toHaveLength(1)
+  })
+
   it('the picker opens on the average cost; the total follows the prices; a bad price stops the save', async () => {
     const page = await open('/pages/surplus-loss/add')
     page.confirmWarehouse({ label: '杭州总仓', value: 1 })
