@@ -3,9 +3,15 @@ import { menuHandlers } from './menu'
 import { userHandlers } from './user'
 import { accountHandlers } from './account'
 import { resourceHandlers } from './resource'
+import { productHandlers } from './products'
+import { warehouseHandlers } from './warehouses'
+import { warehouseOrderHandlers } from './warehouse-orders'
 import { financeHandlers } from './finance'
 import { billHandlers } from './bill'
 import { settlementHandlers } from './settlement'
 import { invoiceHandlers } from './invoice'
 
-export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers, ...financeHandlers, ...billHandlers, ...settlementHandlers, ...invoiceHandlers]
+export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers,
+  // stock paths under /product/ must come before the product detail path
+  ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers,
+  ...financeHandlers, ...billHandlers, ...settlementHandlers, ...invoiceHandlers]
