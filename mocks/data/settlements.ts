@@ -108,6 +108,14 @@ onReset(() => {
   Object.assign(settlements, seed())
 })
 
+/** A work order already billed on a settlement order is no longer pending. */
+export function isOnSettlement(orderId: string, type: string): boolean {
+  return settlements.orders.some((s) => s.records.some((r) => r.businessOrderId === orderId && r.businessOrderType === type))
+}
+
+/** The trade unit a customer's orders are billed to; customers without one settle privately. */
+export const CUSTOMER_TRADE_UNITS: Record<string, string> = { '5002': '7001', '5004': '7002', '5006': '7005', '5008': '7004' }
+
 export function findSettlement(id: unknown): DemoSettlement | undefined {
   return settlements.orders.find((s) => s.id === String(id ?? ''))
 }

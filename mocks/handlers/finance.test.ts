@@ -129,3 +129,19 @@ describe('audit by auditUser', () => {
     await expect(finance.readTransactionOrder('OTHER_INCOME', '2005')).resolves.toMatchObject({ id: '2005' })
   })
 })
+
+describe('work orders on settlement orders', () => {
+  it('a finished, audited order is pending until a settlement order bills it', async () => {
+    const query = { current: 1, size: 50, customerName: '', orderQueryStatus: 'END', orderAuditStatus: 'AUDIT_SUCCESS', settleStatus: 'PENDING' }
+    const pending = await settlement.getRepairPage(query)
+    expect(pending.records.map((o) => o.id)).toContain('7006')
+    const [record] = await settlement.getSettlementOrderRecordApi([{ orderId: '7006', type: 'REPAIR' }])
+    expect(record).toMatchObject({ id: '7006', type: 'REPAIR', customerId: '5001', customerName: '张伟' })
+    await settlement.postSettlementOrderApi({
+      companyId: '7901', tradeUnitId: '7001', amount: '120.00', settleType: 'SINGLE_PAYMENT',
+      settlementOrderRecordList: [{ businessOrderType: 'REPAIR', businessOrderId: '7006', customerId: '5001' }],
+      settlementProductList: [{ productName: '上门维修服务费', num: 1, price: '120.00', amount: '120.00', type: 'EXTRA' }],
+    })
+    expect((await settlement.getRepairPage(query)).records.map((o) => o.id)).not.toContain('7006')
+  })
+})
