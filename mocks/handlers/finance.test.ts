@@ -145,3 +145,15 @@ describe('work orders on settlement orders', () => {
     expect((await settlement.getRepairPage(query)).records.map((o) => o.id)).not.toContain('7006')
   })
 })
+
+describe('service-income items', () => {
+  it('come with their own category tree and price set, and stay out of the goods lists', async () => {
+    const tree = await settlement.getProductTree({ attribute: 'EXTRA' })
+    expect(tree.map((n) => n.title)).toEqual(['服务项目'])
+    const page = await settlement.getProductList({ current: 1, size: 10, attribute: 'EXTRA', name: '', categoryId: '' })
+    expect(page.records.map((p) => p.name)).toContain('上门维修服务费')
+    expect(await settlement.getProductPriceApi({ productId: 401 })).toMatchObject({ sellingPrice: 120 })
+    const goods = await settlement.getProductList({ current: 1, size: 50 })
+    expect(goods.records.some((p) => p.attribute === 'EXTRA')).toBe(false)
+  })
+})
