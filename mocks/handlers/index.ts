@@ -6,12 +6,16 @@ import { resourceHandlers } from './resource'
 import { productHandlers } from './products'
 import { warehouseHandlers } from './warehouses'
 import { warehouseOrderHandlers } from './warehouse-orders'
+import { orderHandlers } from './orders'
+import { todoHandlers } from './todos'
+import { deviceHandlers } from './devices'
 import { financeHandlers } from './finance'
 import { billHandlers } from './bill'
 import { settlementHandlers } from './settlement'
 import { invoiceHandlers } from './invoice'
 
 export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers,
+  ...todoHandlers, ...deviceHandlers, ...orderHandlers,
   // stock paths under /product/ must come before the product detail path
   ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers,
   ...financeHandlers, ...billHandlers, ...settlementHandlers, ...invoiceHandlers]
