@@ -3,5 +3,7 @@ import { menuHandlers } from './menu'
 import { userHandlers } from './user'
 import { accountHandlers } from './account'
 import { resourceHandlers } from './resource'
+import { customerHandlers } from './customers'
+import { dealerHandlers } from './dealers'
 
-export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers]
+export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers, ...customerHandlers, ...dealerHandlers]
