@@ -5,5 +5,6 @@ import { accountHandlers } from './account'
 import { resourceHandlers } from './resource'
 import { customerHandlers } from './customers'
 import { dealerHandlers } from './dealers'
+import { mapHandlers } from './map'
 
-export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers, ...customerHandlers, ...dealerHandlers]
+export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers, ...customerHandlers, ...dealerHandlers, ...mapHandlers]
