@@ -37,13 +37,16 @@ export function resetDigest(phone: string): string {
   return bytesToHex(md5(utf8ToBytes(phone.slice(-4))))
 }
 
+const DISTRICTS = ['西湖区', '拱墅区', '滨江区', '余杭区', '萧山区']
+const STREETS = ['莫干山路', '文二路', '江南大道', '良睦路']
+
 function seed(): DemoDealer[] {
   return NAMES.map(([name, contact], i) => ({
     id: String(6001 + i),
     name,
     contact,
     phone: `1370000${String(1001 + i).padStart(4, '0')}`,
-    address: i % 3 === 0 ? '' : `浙江省${name.slice(0, 2)}市中山路 ${10 + i} 号`,
+    address: i % 3 === 0 ? '' : `杭州市${DISTRICTS[i % DISTRICTS.length]}${STREETS[i % STREETS.length]} ${10 + i} 号`,
     scheme: i % 7 === 6 ? '' : DEALER_SCHEMES[i % DEALER_SCHEMES.length],
     status: i % 5 === 4 ? '已终止' : i % 3 === 2 ? '考察中' : '合作中',
     remark: i % 4 === 0 ? '年度框架协议' : '',
