@@ -110,9 +110,10 @@ export const customerHandlers = [
     const ids = idList(body.customerIdList)
     const tech = text(body.userId)
     if (!tech || !ids) return fail('缺少技师或客户')
+    // A customer has one technician: dividing moves it, and technician 0 is nobody.
     for (const id of ids) {
       const c = findCustomer(id)
-      if (c && !c.technicianIds.includes(tech)) c.technicianIds.push(tech)
+      if (c) c.technicianIds = tech === '0' ? [] : [tech]
     }
     return ok(true)
   }),

@@ -6,5 +6,6 @@ import { resourceHandlers } from './resource'
 import { customerHandlers } from './customers'
 import { dealerHandlers } from './dealers'
 import { mapHandlers } from './map'
+import { staffHandlers } from './staff'
 
-export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers, ...customerHandlers, ...dealerHandlers, ...mapHandlers]
+export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers, ...customerHandlers, ...dealerHandlers, ...mapHandlers, ...staffHandlers]
