@@ -186,6 +186,62 @@ async function customerList(browser) {
   return { pageMs, tickMs }
 }
 
+// The staff list: 2,000 members in one answer, from the answer to the first cards painted.
+const MEMBERS = 2000
+const BUDGET_STAFF_MS = 200
+
+async function staffList(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  let release
+  const held = new Promise((resolve) => (release = resolve))
+  let asked
+  const askedFor = new Promise((resolve) => (asked = resolve))
+  await context.route(`${API}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname
+    let data = {}
+    if (path === '/kavro-system/user/user-list') {
+      asked()
+      await held
+      data = Array.from({ length: MEMBERS }, (_, i) => ({ id: String(20000 + i), name: `职员${i}`, account: `138${String(i).padStart(8, '0')}`, status: i % 7 ? 'NORMAL' : 'DELETED', remark: i % 3 ? '' : '外勤' }))
+    } else if (path.includes('/menu/')) data = []
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, success: true, data, msg: '' }) })
+  })
+  await page.addInitScript(() => {
+    const set = (k, v) => localStorage.setItem(`undefined_${k}`, JSON.stringify(v))
+    set('token', 'bench-token')
+    set('refreshToken', 'bench-refresh')
+    set('tokenTime', Date.now())
+    set('userInfo', { access_token: 'bench-token', user_id: '1', name: 'bench', hasChangedPassword: true })
+    set('userPermission', ['app_user'])
+    const original = window.fetch
+    window.fetch = async (...args) => {
+      const res = await original(...args)
+      const url = String(args[0] instanceof Request ? args[0].url : args[0])
+      if (url.includes('/kavro-system/user/user-list')) window.__answerAt = performance.now()
+      return res
+    }
+    window.__paintedAt = new Promise((resolve) => {
+      const mo = new MutationObserver(() => {
+        if (!document.querySelector('.staff-card')) return
+        mo.disconnect()
+        requestAnimationFrame(() => resolve(performance.now()))
+      })
+      document.addEventListener('DOMContentLoaded', () => mo.observe(document.body, { childList: true, subtree: true }))
+    })
+  })
+  await page.goto(base + '/#/pages/staffInfo/index', { waitUntil: 'commit' })
+  await askedFor
+  await page.waitForTimeout(500)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  release()
+  const ms = await page.evaluate(async () => (await window.__paintedAt) - window.__answerAt)
+  const drawn = await page.locator('.staff-card').count()
+  await context.close()
+  return { ms, drawn }
+}
+
 try {
   await waitForServer()
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
@@ -193,6 +249,8 @@ try {
   for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser))
   const lists = []
   for (let i = 0; i < 3; i++) lists.push(await customerList(browser))
+  const staffRuns = []
+  for (let i = 0; i < 3; i++) staffRuns.push(await staffList(browser))
   await browser.close()
   const times = runs.map((r) => r.ms).sort((a, b) => a - b)
   const median = times[Math.floor(times.length / 2)]
@@ -207,6 +265,8 @@ try {
   const tickMs = med(lists.map((l) => l.tickMs))
   console.log(`customer list with ${LOADED} loaded, a further page's answer to its rows painted (CPU 4x slower): ${pageMs.toFixed(0)} ms (budget ${BUDGET_PAGE_MS} ms)`)
   console.log(`customer list, a tick to its box drawn (CPU 4x slower): ${tickMs.toFixed(0)} ms (budget ${BUDGET_TICK_MS} ms)`)
+  const staffMs = med(staffRuns.map((r) => r.ms))
+  console.log(`staff list, ${MEMBERS} members answered to the first cards painted (CPU 4x slower): ${staffMs.toFixed(0)} ms (budget ${BUDGET_STAFF_MS} ms; ${staffRuns[0].drawn} cards drawn)`)
   if (js > BUDGET_JS) {
     console.log('over the JavaScript budget; the biggest files:')
     for (const f of runs[0].files.sort((a, b) => b.size - a.size).slice(0, 10)) console.log(`  ${kb(f.size).padStart(9)}  ${f.p}`)
