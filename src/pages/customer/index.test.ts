@@ -8,7 +8,8 @@ import { mountApp } from '@/test/mount'
 import { signInAs } from '@/test/session'
 import { server } from '../../../mocks/node'
 import { areas } from '../../../mocks/data/areas'
-import CustomerIndex, { toggleSelection } from './index.vue'
+import CustomerIndex from './index.vue'
+import { toggleSelection } from './selection'
 
 let toasts: string[]
 let queries: URLSearchParams[]
