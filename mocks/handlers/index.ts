@@ -7,5 +7,6 @@ import { customerHandlers } from './customers'
 import { dealerHandlers } from './dealers'
 import { mapHandlers } from './map'
 import { staffHandlers } from './staff'
+import { contractHandlers } from './contracts'
 
-export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers, ...customerHandlers, ...dealerHandlers, ...mapHandlers, ...staffHandlers]
+export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers, ...customerHandlers, ...dealerHandlers, ...mapHandlers, ...staffHandlers, ...contractHandlers]
