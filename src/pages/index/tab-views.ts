@@ -3,9 +3,10 @@
 import type { Component } from 'vue'
 import type { TabKey } from './home-tabs'
 import UserTab from '@/pages/user/index.vue'
+import WorkOrderTab from './components/work-order.vue'
 
 export const tabViews: Record<TabKey, Component | null> = {
-  workOrder: null,
+  workOrder: WorkOrderTab,
   workBench: null,
   project: null,
   toBeDone: null,
