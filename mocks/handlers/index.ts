@@ -3,5 +3,8 @@ import { menuHandlers } from './menu'
 import { userHandlers } from './user'
 import { accountHandlers } from './account'
 import { resourceHandlers } from './resource'
+import { orderHandlers } from './orders'
+import { todoHandlers } from './todos'
+import { deviceHandlers } from './devices'
 
-export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers]
+export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers, ...todoHandlers, ...deviceHandlers, ...orderHandlers]
