@@ -6,5 +6,11 @@ import { resourceHandlers } from './resource'
 import { orderHandlers } from './orders'
 import { todoHandlers } from './todos'
 import { deviceHandlers } from './devices'
+import { customerHandlers } from './customers'
+import { dealerHandlers } from './dealers'
+import { mapHandlers } from './map'
 
-export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers, ...todoHandlers, ...deviceHandlers, ...orderHandlers]
+export const handlers = [
+  ...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers, ...todoHandlers, ...deviceHandlers,
+  ...orderHandlers, ...customerHandlers, ...dealerHandlers, ...mapHandlers,
+]
