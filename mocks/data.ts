@@ -10,7 +10,8 @@ export const DEMO_INVITE_CODE = 'VELMORA2025'
 
 // Every permission code the app's menus and pages test.
 export const ALL_CODES = [
-  'app_agency', 'app_contract', 'app_customer', 'app_customer_add', 'app_customer_divide', 'app_customer_report',
+  'app_agency', 'app_agency_add', 'app_agency_edit', 'app_agency_delete', 'app_contract', 'app_customer', 'app_customer_add',
+  'app_customer_edit', 'app_customer_delete', 'app_customer_divide', 'app_customer_report',
   'app_deliveryNote', 'app_equipment_filter_chang', 'app_goods', 'app_inventory_allot', 'app_inventory_assembly_order',
   'app_inventory_distribution', 'app_inventory_put_or_out', 'app_inventory_surplus_or_loss', 'app_invoice',
   'app_invoice_cost', 'app_invoice_output', 'app_money_diary', 'app_money_expense', 'app_money_financialTransfer',

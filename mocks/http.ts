@@ -55,3 +55,11 @@ export async function jsonBody(request: Request): Promise<Record<string, unknown
 export function api(path: string): string {
   return `*${path}`
 }
+
+/** A PageResult of `current` (from 1) and `size` from the URL query. */
+export function pageOf<T>(rows: T[], query: URLSearchParams): { records: T[]; total: number; current: number; size: number; pages: number } {
+  const size = Math.max(1, Number(query.get('size')) || 10)
+  const current = Math.max(1, Number(query.get('current')) || 1)
+  const records = rows.slice((current - 1) * size, current * size)
+  return { records, total: rows.length, current, size, pages: Math.ceil(rows.length / size) }
+}

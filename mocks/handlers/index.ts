@@ -3,5 +3,13 @@ import { menuHandlers } from './menu'
 import { userHandlers } from './user'
 import { accountHandlers } from './account'
 import { resourceHandlers } from './resource'
+import { productHandlers } from './products'
+import { warehouseHandlers } from './warehouses'
+import { warehouseOrderHandlers } from './warehouse-orders'
+import { customerHandlers } from './customers'
+import { dealerHandlers } from './dealers'
 
-export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers]
+export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers,
+  // stock paths under /product/ must come before the product detail path
+  ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers,
+  ...customerHandlers, ...dealerHandlers]
