@@ -8,8 +8,12 @@ import { warehouseHandlers } from './warehouses'
 import { warehouseOrderHandlers } from './warehouse-orders'
 import { customerHandlers } from './customers'
 import { dealerHandlers } from './dealers'
+import { orderHandlers } from './orders'
+import { todoHandlers } from './todos'
+import { deviceHandlers } from './devices'
 
 export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers,
   // stock paths under /product/ must come before the product detail path
   ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers,
-  ...customerHandlers, ...dealerHandlers]
+  ...customerHandlers, ...dealerHandlers,
+  ...todoHandlers, ...deviceHandlers, ...orderHandlers]
