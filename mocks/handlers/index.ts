@@ -11,9 +11,13 @@ import { dealerHandlers } from './dealers'
 import { orderHandlers } from './orders'
 import { todoHandlers } from './todos'
 import { deviceHandlers } from './devices'
+import { settingHandlers } from './settings'
+import { slowAnswerHandlers } from './slow-answers'
 
 export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers,
   // stock paths under /product/ must come before the product detail path
   ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers,
   ...customerHandlers, ...dealerHandlers,
-  ...todoHandlers, ...deviceHandlers, ...orderHandlers]
+  ...settingHandlers, ...todoHandlers, ...deviceHandlers,
+  // before the order handlers they delay
+  ...slowAnswerHandlers, ...orderHandlers]
