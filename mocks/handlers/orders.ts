@@ -320,8 +320,8 @@ export const orderHandlers = [
         const name = text(body.customerName)
         customers.push({
           id: customerId, name, phone: '', address: '', areaName: '', longitude: 0, latitude: 0, customerName: name, contacts: '',
-          contactsPhone: '', positionJson: '', customerType: '', customerStatus: '', areaId: '', salesmanId: '', remark: '', tradeUnitName: '',
-          technicianIds: [],
+          contactsPhone: '', positionJson: '', customerType: '', customerStatus: '', areaId: '', salesmanId: '', remark: '',
+          tradeUnitName: '', technicianIds: [],
         })
       }
       const c = customers.find((x) => x.id === customerId)
