@@ -1,6 +1,6 @@
 // Opening another page from a tap: a page that cannot be opened says so in a toast instead of
 // leaving the tap without an answer.
-import { navigateTo, redirectTo } from '@/platform/navigation'
+import { navigateTo, redirectTo, type NavigateOptions } from '@/platform/navigation'
 import { toast } from './common'
 import { logWarn } from './log'
 
@@ -14,8 +14,8 @@ export function pageFailureText(e: unknown): string {
 }
 
 /** Navigates; resolves true when the page opened, false after telling the user it could not. */
-export function openPage(url: string, kind: 'navigateTo' | 'redirectTo' = 'navigateTo'): Promise<boolean> {
-  return (kind === 'redirectTo' ? redirectTo(url) : navigateTo(url)).then(
+export function openPage(url: string, kind: 'navigateTo' | 'redirectTo' = 'navigateTo', options: NavigateOptions = {}): Promise<boolean> {
+  return (kind === 'redirectTo' ? redirectTo(url) : navigateTo(url, options)).then(
     () => true,
     (e: unknown) => {
       logWarn('open page', url.split('?')[0], e)
