@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { expectTopRoute, seedSession } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, expectTopRoute, seedSession } from './support'
 
 /** A backend read from inside the page with the stored session. */
 async function backend(page: Page, path: string): Promise<any> {

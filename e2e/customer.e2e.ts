@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { seedSession, expectTopRoute } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, seedSession, expectTopRoute } from './support'
 
 async function openCustomers(page: Page) {
   await expectTopRoute(page, 'pages/index/index')

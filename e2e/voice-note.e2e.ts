@@ -1,10 +1,11 @@
+import { test, expect } from './support'
 // The voice-note recorder in real Chromium with its fake microphone: hold the bar and
 // speak, listen to the note, save it to the demo stand-in's resource service.
 //
 // No page of the app hosts the recorder yet, so it is mounted on a small test host
 // (e2e/harness/repair-voice.html) served by a Vite dev server that this file starts.
 import { fileURLToPath } from 'node:url'
-import { test, expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { createServer, type ViteDevServer } from 'vite'
 import { findChromium } from '../scripts/chromium.mjs'
 
