@@ -13,10 +13,15 @@ import { todoHandlers } from './todos'
 import { deviceHandlers } from './devices'
 import { settingHandlers } from './settings'
 import { slowAnswerHandlers } from './slow-answers'
+import { financeHandlers } from './finance'
+import { billHandlers } from './bill'
+import { settlementHandlers } from './settlement'
+import { invoiceHandlers } from './invoice'
 
 export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers,
   // stock paths under /product/ must come before the product detail path
   ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers,
+  ...financeHandlers, ...billHandlers, ...settlementHandlers, ...invoiceHandlers,
   ...customerHandlers, ...dealerHandlers,
   ...settingHandlers, ...todoHandlers, ...deviceHandlers,
   // before the order handlers they delay
