@@ -73,6 +73,8 @@ export interface PhoneBridge {
   apple?: SignInProvider
   /** The system share sheet for a file; `type` is the kind it announces, `title` its title. Rejects on failure. */
   shareFile?(file: { name: string; data: Blob; type?: string; title?: string }): Promise<void>
+  /** The native audio recorder; in a browser the web one is used. */
+  recorder?: import('./audio').AudioRecorder
   /** Shares into WeChat; rejects with the SDK's failure ({ errMsg, errCode? }). */
   shareWeChat?(share: WeChatShare): Promise<void>
   /** The app icon's badge number. */
