@@ -17,12 +17,13 @@ import { financeHandlers } from './finance'
 import { billHandlers } from './bill'
 import { settlementHandlers } from './settlement'
 import { invoiceHandlers } from './invoice'
+import { mapHandlers } from './map'
 
 export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers,
   // stock paths under /product/ must come before the product detail path
   ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers,
   ...financeHandlers, ...billHandlers, ...settlementHandlers, ...invoiceHandlers,
-  ...customerHandlers, ...dealerHandlers,
+  ...customerHandlers, ...dealerHandlers, ...mapHandlers,
   ...settingHandlers, ...todoHandlers, ...deviceHandlers,
   // before the order handlers they delay
   ...slowAnswerHandlers, ...orderHandlers]

@@ -544,7 +544,8 @@ export const orderHandlers = [
     const rows = technicians()
       .filter((u) => !fuzzy || u.name.includes(fuzzy) || u.account.includes(fuzzy))
       .map((u) => ({ id: u.user_id, name: u.name, avatar: u.avatar, account: u.account, workOrderNum: openCount(u.user_id) }))
-    return ok(pageOf(rows, q, 100))
+    // The customer API asks without paging and takes the plain list; the transfer page pages.
+    return ok(q.has('current') ? pageOf(rows, q, 100) : rows)
   }),
 
   http.get(api('/kavro-system/user/all'), ({ request }) => {
