@@ -97,7 +97,9 @@ export const deviceHandlers = [
     const hide = q.get('hideNoDevice') === '1'
     const rows = customers
       .filter((c) => !hide || devices.some((d) => d.customerId === c.id))
-      .filter((c) => !fuzzy || c.name.includes(fuzzy) || c.phone.includes(fuzzy) || c.address.includes(fuzzy))
+      .filter((c) => !fuzzy || c.name.includes(fuzzy) || c.phone.includes(fuzzy) || c.address.includes(fuzzy) ||
+        // the search also finds a customer by a device's module or repair code
+        devices.some((d) => d.customerId === c.id && (d.serialNumber.includes(fuzzy) || d.repairCode.includes(fuzzy))))
       .map((c) => ({
         ...c, customerName: c.name, contactsPhone: c.phone, customerStatus: text(c.customerStatus) || '正常',
         lastRepairTime: lastRepairOf(c.id), contractEndDay: contractEndDay(c.id),

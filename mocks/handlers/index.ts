@@ -23,7 +23,9 @@ export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...a
   // stock paths under /product/ must come before the product detail path
   ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers,
   ...financeHandlers, ...billHandlers, ...settlementHandlers, ...invoiceHandlers,
+  // the workbench's /customer/page-app before the customer resource's /customer/:id
+  ...deviceHandlers,
   ...customerHandlers, ...dealerHandlers, ...mapHandlers,
-  ...settingHandlers, ...todoHandlers, ...deviceHandlers,
+  ...settingHandlers, ...todoHandlers,
   // before the order handlers they delay
   ...slowAnswerHandlers, ...orderHandlers]
