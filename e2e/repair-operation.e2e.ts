@@ -59,6 +59,8 @@ test('a draft with its photo and part survives a reload, and its submission ends
   await openOperateForm(page)
   await expect(form.locator('.op-remark__input')).toHaveValue('更换进水电磁阀，试水正常')
   await expect(form.locator('.watermark-camera__cell img')).toHaveCount(1)
+  // the restored photo is shown, not only listed
+  await expect.poll(() => form.locator('.watermark-camera__cell img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(form.locator('[data-test=parts-line]')).toHaveCount(1)
 
   await form.getByRole('button', { name: '提交' }).click()
