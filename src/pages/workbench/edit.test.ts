@@ -62,6 +62,33 @@ describe('device edit', () => {
     expect(toasts()).not.toContain('设备连接失败，请检查设备状态')
   })
 
+  it('counts a module online only when it answers connected with a signal', async () => {
+    vi.spyOn(feedback, 'showToastMessage')
+    const vm = await open('6004')
+    await vi.waitFor(() => expect(vm.deviceStatus.wayStatusInfo.deviceState).toBe(true))
+    expect(vm.isDeviceOnline).toBe(false)
+    await vm.onXinhao(1)
+    expect(toasts()).toContain('设备未在线，无法操作')
+    vm.form.serialNumber = '860123456789078'
+    await vi.waitFor(() => expect(vm.isDeviceOnline).toBe(true))
+  })
+
+  it('drops an answer that arrives after the module code changed', async () => {
+    let release: () => void = () => undefined
+    server.use(
+      http.get('*/kavro-order/customer-device/way/status/860123456789012', async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 200, success: true, data: { deviceState: true, semaphore: 9, oneRoadState: true }, msg: '' })
+      }),
+    )
+    const vm = await open('6001')
+    vm.form.serialNumber = '860123456789078'
+    await vi.waitFor(() => expect(vm.deviceStatus.wayStatusInfo.semaphore).toBe(3))
+    release()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(vm.deviceStatus.wayStatusInfo.semaphore).toBe(3)
+  })
+
   it('scans a module code of 15 characters and refuses one of 16', async () => {
     vi.spyOn(feedback, 'showToastMessage')
     const codes = ['8601234567890123', '860123456789999']
