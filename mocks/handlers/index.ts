@@ -18,8 +18,9 @@ import { billHandlers } from './bill'
 import { settlementHandlers } from './settlement'
 import { invoiceHandlers } from './invoice'
 import { mapHandlers } from './map'
+import { knowledgeHandlers } from './knowledge'
 
-export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers,
+export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...knowledgeHandlers, ...resourceHandlers,
   // stock paths under /product/ must come before the product detail path
   ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers,
   ...financeHandlers, ...billHandlers, ...settlementHandlers, ...invoiceHandlers,
