@@ -142,14 +142,15 @@ export function enrichOrders(orders: WorkOrder[], users: BoardUser[]): WorkOrder
     const name = text(u.name) || text(u.userName)
     for (const id of [u.id, u.userId]) if (!blank(id) && !names.has(String(id))) names.set(String(id), name)
   }
+  // Only an order that changes is copied; the others are kept as they came.
   return orders.map((o) => {
-    const copy: WorkOrder = { ...o }
-    if (blank(copy.timeStatusText) && blank(copy.appointmentDate)) copy.timeStatusText = '今日'
+    const label = blank(o.timeStatusText) && blank(o.appointmentDate)
     // Ids compare as text, so an id given as a number finds its user given as digits.
-    if (!blank(copy.assignUserId) && blank(copy.assignUserName)) {
-      const name = names.get(String(copy.assignUserId))
-      if (name) copy.assignUserName = name
-    }
+    const name = !blank(o.assignUserId) && blank(o.assignUserName) ? names.get(String(o.assignUserId)) : undefined
+    if (!label && !name) return o
+    const copy: WorkOrder = { ...o }
+    if (label) copy.timeStatusText = '今日'
+    if (name) copy.assignUserName = name
     return copy
   })
 }
@@ -157,7 +158,10 @@ export function enrichOrders(orders: WorkOrder[], users: BoardUser[]): WorkOrder
 /** The appointment's day as "YYYY-MM-DD", or "" when there is none that can be read. */
 export function appointmentDay(o: WorkOrder): string {
   if (blank(o.appointmentDate)) return ''
-  const d = dayjs(String(o.appointmentDate))
+  const t = String(o.appointmentDate)
+  // The backend's usual form, read without a date parser (2,000 orders per load).
+  if (/^\d{4}-\d{2}-\d{2}(?:$|[ T])/.test(t)) return t.slice(0, 10)
+  const d = dayjs(t)
   return d.isValid() ? d.format('YYYY-MM-DD') : ''
 }
 
@@ -399,4 +403,28 @@ export function joinPickedDate(parts: (string | number)[]): string {
 export function pickerStart(o: WorkOrder, today: dayjs.Dayjs = dayjs()): string[] {
   const d = appointmentDay(o) || today.format('YYYY-MM-DD')
   return d.split('-')
+}
+
+// --- card heights, in rpx: every line of a card has a fixed height (texts stay on one line),
+// so the virtual list knows each row's height without measuring it.
+export const CARD_SIZES = {
+  rowGap: 20,
+  cardPadding: 20 + 14,
+  head: 44,
+  textLine: 8 + 34,
+  voice: 10 + 56,
+  foot: 12 + 48,
+  stacked: 16,
+  fold: 8 + 44,
+}
+
+export function rowHeightRpx(row: BoardRow): number {
+  const o = row.order
+  const c = CARD_SIZES
+  let h = c.rowGap + c.cardPadding + c.head + c.foot
+  if (o.orderType !== 'TODO') h += 2 * c.textLine
+  if (cardVoice(o)) h += c.voice
+  if (row.stacked) h += c.stacked
+  if (row.fold) h += c.fold
+  return h
 }
