@@ -6,7 +6,8 @@ import { resourceHandlers } from './resource'
 import { productHandlers } from './products'
 import { warehouseHandlers } from './warehouses'
 import { warehouseOrderHandlers } from './warehouse-orders'
+import { slipHandlers } from './slips'
 
 export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers,
   // stock paths under /product/ must come before the product detail path
-  ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers]
+  ...slipHandlers, ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers]
