@@ -136,7 +136,7 @@ describe('new slip form', () => {
     { lines: [], partner: 7101, toast: '请选择配件' },
     { lines: [line()], partner: '', toast: '请先选择往来单位' },
   ])('checks come in order: $toast', async ({ lines, partner, toast }) => {
-    const { w, vm } = await newSlip(PurchaseAdd, lines)
+    const { vm } = await newSlip(PurchaseAdd, lines)
     vm.form.tradeUnitId = { label: '', value: partner }
     vm.form.type = 'PURCHASE_RETURN'
     await vm.onSubmit()
