@@ -230,7 +230,7 @@ describe('saved slip editor', () => {
     if (codes) store().setUserPermissionList(codes)
     const family = page === SalesEdit ? 'SALE' : 'PURCHASE'
     const slip = findSlip(family, status)
-    const w = await openPage(kit, page, { id: String(slip.id), ...query })
+    const w = await openPage(kit, page, { id: String(slip.id), ...(query as Record<string, string>) })
     expect(controls(w)).toEqual(want)
     if (want.footer) expect(w.find('[data-test="maker"]').text()).toMatch(/^制单人：王管理 \d{4}-\d{2}-\d{2}$/)
   })
@@ -240,7 +240,7 @@ describe('saved slip editor', () => {
     const w = await openPage(kit, SalesEdit, { id: String(slip.id) })
     expect((w.find('[aria-label="往来单位"]').element as HTMLInputElement).value).toBe('杭州明德小学')
     expect((w.find('[aria-label="所属仓库"]').element as HTMLInputElement).value).toBe('杭州总仓')
-    expect(w.find('[data-test="auditor"]').text()).toBe(`审核人：王管理 ${slip.auditTime.slice(0, 10)}`)
+    expect(w.find('[data-test="auditor"]').text()).toBe(`审核人：王管理 ${String(slip.auditTime).slice(0, 10)}`)
     // the stock is 0: a whole answer with data 0
     expect(w.find('[data-test="line-stock"]').text()).toBe('库存：0')
   })
