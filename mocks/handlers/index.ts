@@ -6,8 +6,13 @@ import { resourceHandlers } from './resource'
 import { productHandlers } from './products'
 import { warehouseHandlers } from './warehouses'
 import { warehouseOrderHandlers } from './warehouse-orders'
+import { financeHandlers } from './finance'
+import { billHandlers } from './bill'
+import { settlementHandlers } from './settlement'
+import { invoiceHandlers } from './invoice'
 import { slipHandlers } from './slips'
 
 export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers,
   // stock paths under /product/ must come before the product detail path
-  ...slipHandlers, ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers]
+  ...slipHandlers, ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers,
+  ...financeHandlers, ...billHandlers, ...settlementHandlers, ...invoiceHandlers]
