@@ -26,7 +26,7 @@ test('a purchase slip saved audited shows "通过" in the list and raises the st
   await page.getByRole('button', { name: '新增单据' }).click()
   await expectTopRoute(page, 'pages/deliveryNoteManage/add')
   const form = frame(page, 'pages/deliveryNoteManage/add')
-  await choosePartnerAndWarehouse(page, form, '杭州滤清滤芯有限公司', '滨江服务站')
+  await choosePartnerAndWarehouse(page, form, '宁波清泉滤材有限公司', '滨江服务站')
 
   await form.getByRole('button', { name: '添加商品' }).click()
   await expectTopRoute(page, 'pages/deliveryNoteManage/goodSelect')
@@ -56,14 +56,14 @@ test('a purchase slip saved audited shows "通过" in the list and raises the st
   await expectTopRoute(page, 'pages/deliveryNoteManage/index')
   const list = frame(page, 'pages/deliveryNoteManage/index')
   const first = list.locator('[data-test="slip-row"]').first()
-  await expect(first).toContainText('杭州滤清滤芯有限公司')
+  await expect(first).toContainText('宁波清泉滤材有限公司')
   await expect(first).toContainText('通过')
   await expect(first).toContainText('滨江服务站的总仓库')
   await expect(first).toContainText('数量 13')
 
   // the stock went up by the slip
   await page.getByRole('button', { name: '新增单据' }).click()
-  await choosePartnerAndWarehouse(page, form, '杭州滤清滤芯有限公司', '滨江服务站')
+  await choosePartnerAndWarehouse(page, form, '宁波清泉滤材有限公司', '滨江服务站')
   await form.getByRole('button', { name: '添加商品' }).click()
   await expect(pp.locator('.slip-goods__stock')).toHaveText(`我的库存:${stockBefore + 12}`)
 })

@@ -6,6 +6,9 @@ import { resourceHandlers } from './resource'
 import { productHandlers } from './products'
 import { warehouseHandlers } from './warehouses'
 import { warehouseOrderHandlers } from './warehouse-orders'
+import { orderHandlers } from './orders'
+import { todoHandlers } from './todos'
+import { deviceHandlers } from './devices'
 import { financeHandlers } from './finance'
 import { billHandlers } from './bill'
 import { settlementHandlers } from './settlement'
@@ -13,6 +16,7 @@ import { invoiceHandlers } from './invoice'
 import { slipHandlers } from './slips'
 
 export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers,
+  ...todoHandlers, ...deviceHandlers, ...orderHandlers,
   // stock paths under /product/ must come before the product detail path
   ...slipHandlers, ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers,
   ...financeHandlers, ...billHandlers, ...settlementHandlers, ...invoiceHandlers]

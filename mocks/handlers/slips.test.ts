@@ -24,7 +24,7 @@ describe('slips in the stand-in', () => {
     expect(await stock(3, 201)).toBe(before)
     const page = await api.getWarehouseOrder({ current: 1, size: 50, queryType: 'PURCHASE_ALL', status: 'AUDIT' })
     const saved = page.records.find((r) => r.toWarehouse === 3 && r.toWarehouseNumber === 5)!
-    expect(saved).toMatchObject({ tradeUnitName: '杭州明德小学', companyName: '杭州明德小学', toWarehouseName: '滨江服务站' })
+    expect(saved).toMatchObject({ tradeUnitName: '宁波清泉滤材有限公司', companyName: '宁波清泉滤材有限公司', toWarehouseName: '滨江服务站' })
     const full = await api.getWarehouseOrderById(saved.id)
     await api.updateWarehouseOrder({ ...slip('PURCHASE', 'AUDIT_SUCCESS', 5), id: saved.id, orderTime: full.orderTime })
     expect(await stock(3, 201)).toBe(before + 5)

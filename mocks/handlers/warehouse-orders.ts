@@ -347,6 +347,7 @@ export const warehouseOrderHandlers = [
       .map((p) => ({ id: p.id, ...costOf(p.id), ...COST_GAPS[p.id] }))
     return ok(answer)
   }),
+  // The company look-ups (/kavro-finance/company/.../fuzzy) are the finance handlers'.
 ]
 
 

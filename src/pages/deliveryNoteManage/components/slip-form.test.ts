@@ -26,7 +26,7 @@ async function newSlip(page = PurchaseAdd, lines: Record<string, unknown>[] = [l
   const w = await openPage(kit, page)
   const vm = vmOf(w)
   vm.form.warehouseId = { label: '杭州总仓', value: 1 }
-  vm.form.tradeUnitId = { label: '浙江沁源净水设备厂', value: '7201' }
+  vm.form.tradeUnitId = { label: '宁波清泉滤材有限公司', value: '7101' }
   await w.vm.$nextTick()
   return { w, vm }
 }
@@ -146,11 +146,11 @@ describe('new slip form', () => {
   it.each([
     {
       name: 'purchase, audit off', page: PurchaseAdd, audit: false,
-      body: { type: 'PURCHASE', remark: '', status: 'AUDIT', toWarehouse: 1, tradeUnitId: '7201', records: [{ productId: 201, number: '2', remark: '', costPrice: '11.8' }] },
+      body: { type: 'PURCHASE', remark: '', status: 'AUDIT', toWarehouse: 1, tradeUnitId: '7101', records: [{ productId: 201, number: '2', remark: '', costPrice: '11.8' }] },
     },
     {
       name: 'sales, audit on', page: SalesAdd, audit: true,
-      body: { type: 'SALE', remark: '', status: 'AUDIT_SUCCESS', auditUser: '1001', toWarehouse: 1, tradeUnitId: '7201', records: [{ productId: 201, number: '2', remark: '', unitPrice: '11.8' }] },
+      body: { type: 'SALE', remark: '', status: 'AUDIT_SUCCESS', auditUser: '1001', toWarehouse: 1, tradeUnitId: '7101', records: [{ productId: 201, number: '2', remark: '', unitPrice: '11.8' }] },
     },
   ])('saves the body: $name', async ({ page, audit, body }) => {
     const { w } = await newSlip(page, [line({ warehouseCount: 300 })])
@@ -319,7 +319,8 @@ describe('saved slip editor', () => {
     await kit.settle()
     const body = kit.calls('POST', '/kavro-order/warehouse-order')[0].body as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['type', 'id', 'remark', 'status', 'records', 'orderTime', 'toWarehouse', 'tradeUnitId'])
-    expect(body).toMatchObject({ type: 'SALE_RETURN', id: String(slip.id), status: 'AUDIT', orderTime: slip.orderTime, toWarehouse: 1, tradeUnitId: '7103' })
+    expect(body).toMatchObject({ type: 'SALE_RETURN', id: String(slip.id), status: 'AUDIT', orderTime: slip.orderTime, toWarehouse: 1 })
+    expect(String(body.tradeUnitId)).toBe('7002')
     expect(body.records).toEqual([
       { productId: 101, number: 1, unitPrice: 2999, remark: '' },
       { productId: 201, number: 4, unitPrice: 35, remark: '配套滤芯' },

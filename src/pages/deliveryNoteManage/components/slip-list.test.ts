@@ -52,7 +52,7 @@ describe('slip lists', () => {
     await kit.settle()
     await w.find('.keyword-list__row').trigger('click')
     await kit.settle()
-    expect(lastQuery().tradeUnitId).toBe('7101')
+    expect(lastQuery().tradeUnitId).toBe('7001')
     const loads = kit.calls('GET', '/kavro-order/warehouse-order').length
     await input.setValue('明德小')
     await kit.settle()
