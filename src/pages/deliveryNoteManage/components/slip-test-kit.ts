@@ -60,6 +60,10 @@ export function useSlipKit() {
     vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void kit.toasts.push(o))
     kit.navigateTo = vi.spyOn(navigation, 'navigateTo').mockImplementation(async () => undefined)
     kit.navigateBack = vi.spyOn(navigation, 'navigateBack').mockImplementation(async () => undefined)
+    // the page's scrolling list has a phone's height, so its rows are drawn
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('paged-list') ? 800 : 0
+    })
     vi.spyOn(log, 'logWarn').mockImplementation(() => undefined)
     vi.spyOn(log, 'logError').mockImplementation(() => undefined)
     signInAs('13800000001')
