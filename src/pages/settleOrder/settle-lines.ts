@@ -91,10 +91,11 @@ export function proposedPartner(ticked: WorkRow[]): string | null {
 }
 
 /**
- * Copies a cost line's field (and a second one) into every work-order line of its product. A price
- * becomes the product's on its cost lines too, and those lines collapse into one.
+ * Copies a cost line's field (and a second one) into every work-order line of its product. An edited
+ * price becomes the product's on its cost lines too, and those lines collapse into one; a saved line
+ * put back on opening (collapse off) only gets its own amount.
  */
-export function propagate(table: WorkRow[], lines: Line[], line: Line, field: string, field2?: string): Line[] {
+export function propagate(table: WorkRow[], lines: Line[], line: Line, field: string, field2?: string, collapse = true): Line[] {
   for (const order of table) {
     for (const l of order.settlementOrderProductList ?? []) {
       if (!sameId(l.productId, line.productId)) continue
@@ -103,6 +104,11 @@ export function propagate(table: WorkRow[], lines: Line[], line: Line, field: st
     }
   }
   if (field !== 'price') return lines
+  if (!collapse) {
+    // a saved line keeps its own price: its amount is its quantity times that price
+    line.amount = amountText(line.quantity, line.price)
+    return lines
+  }
   const out: Line[] = []
   let kept: Line | null = null
   for (const l of lines) {
