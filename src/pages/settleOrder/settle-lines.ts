@@ -1,6 +1,6 @@
 // The settlement editor's rules over work orders and cost lines: the merge, the proposed partner,
 // price propagation, totals and the order description. Money in exact cents.
-import { cents, formatCents, lineCents, trimZeros } from '@/utils/money'
+import { cents, formatCents, isDecimal, lineCents, trimZeros } from '@/utils/money'
 import { lineQuantity, type SettlementLine, type SettlementWorkOrder } from '@/api/settlement'
 import { sameId } from '@/utils/documents'
 
@@ -31,11 +31,12 @@ function plain(n: number): string {
   return /e/i.test(t) ? '0' : t
 }
 
-/** Quantity times price in cents, half up; the line amount as two-decimal text. */
+/** Quantity times price, exact, in cents half up; the line amount as two-decimal text (3 x 3.335 = 10.01). */
 export function amountText(quantity: unknown, price: unknown): string {
   const q = quantityOf(quantity)
   if (!Number.isFinite(q)) return '0.00'
-  return formatCents(lineCents(priceText(price), plain(q)))
+  const p = typeof price === 'number' ? plain(price) : String(price ?? '').trim()
+  return formatCents(lineCents(isDecimal(p) ? p : '0', plain(q)))
 }
 
 /**

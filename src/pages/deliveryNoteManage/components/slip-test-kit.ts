@@ -60,10 +60,8 @@ export function useSlipKit() {
     vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void kit.toasts.push(o))
     kit.navigateTo = vi.spyOn(navigation, 'navigateTo').mockImplementation(async () => undefined)
     kit.navigateBack = vi.spyOn(navigation, 'navigateBack').mockImplementation(async () => undefined)
-    // the page's scrolling list has a phone's height, so its rows are drawn
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.classList.contains('paged-list') ? 800 : 0
-    })
+    // scrolling areas have a phone's height, so long lists draw their first rows
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800)
     vi.spyOn(log, 'logWarn').mockImplementation(() => undefined)
     vi.spyOn(log, 'logError').mockImplementation(() => undefined)
     signInAs('13800000001')
