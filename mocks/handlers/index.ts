@@ -14,8 +14,14 @@ import { billHandlers } from './bill'
 import { settlementHandlers } from './settlement'
 import { invoiceHandlers } from './invoice'
 import { slipHandlers } from './slips'
+import { customerHandlers } from './customers'
+import { dealerHandlers } from './dealers'
+import { mapHandlers } from './map'
+import { staffHandlers } from './staff'
+import { contractHandlers } from './contracts'
 
 export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers,
+  ...customerHandlers, ...dealerHandlers, ...mapHandlers, ...staffHandlers, ...contractHandlers,
   ...todoHandlers, ...deviceHandlers, ...orderHandlers,
   // stock paths under /product/ must come before the product detail path
   ...slipHandlers, ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers,
