@@ -2,9 +2,9 @@
 // goods picker, saved as a draft, found again after a reload, then submitted; and a module
 // code read from a QR picture on the device edit page.
 import { fileURLToPath } from 'node:url'
-import { test, expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
-import { expectTopRoute, seedSession } from './support'
+import { expect, test, expectTopRoute, seedSession } from './support'
 
 const QR_PICTURE = fileURLToPath(new URL('./fixtures/module-code-qr.png', import.meta.url))
 

@@ -1,8 +1,8 @@
 // From the workbench tab to a customer's device and a repair request with a voice note and a
 // watermarked photo, found as a new order on the board; then the filter-change plan by month.
-import { test, expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
-import { expectTopRoute, seedSession } from './support'
+import { expect, test, expectTopRoute, seedSession } from './support'
 
 test.use({
   launchOptions: {

@@ -19,6 +19,7 @@ const BASE_CODES = [
   'app_deliveryNote', 'app_equipment_filter_chang', 'app_goods', 'app_inventory_allot', 'app_inventory_assembly_order',
   'app_inventory_distribution', 'app_inventory_put_or_out', 'app_inventory_surplus_or_loss', 'app_invoice',
   'app_invoice_cost', 'app_invoice_output', 'app_money_diary', 'app_money_expense', 'app_money_financialTransfer',
+  'app_deliveryNote_add', 'app_deliveryNote_edit', 'app_deliveryNote_delete', 'app_deliveryNote_audit', 'app_sales_audit',
   'app_money_internalTransfer', 'app_money_other', 'app_money_receiptAndPayment', 'app_money_receivables',
   'app_money_settleOrder', 'app_order_install', 'app_order_install_audit', 'app_project', 'app_repair', 'app_repair_audit', 'app_sales',
   'app_user', 'app_user_add', 'app_user_edit', 'app_user_delete', 'app_warehouse',

@@ -4,6 +4,7 @@ import { userHandlers } from './user'
 import { accountHandlers } from './account'
 import { knowledgeHandlers } from './knowledge'
 import { resourceHandlers } from './resource'
+import { slipHandlers } from './slips'
 import { warehouseOrderHandlers } from './warehouse-orders'
 import { productHandlers } from './products'
 import { warehouseHandlers } from './warehouses'
@@ -29,6 +30,7 @@ export const handlers = [
   ...accountHandlers,
   ...knowledgeHandlers,
   ...resourceHandlers,
+  ...slipHandlers,
   // stock paths under /product/ must come before the product detail path
   ...warehouseOrderHandlers,
   ...productHandlers,

@@ -55,6 +55,7 @@ function orderView(o: DemoOrder, withLines: boolean) {
     fromWarehouseName: o.fromWarehouse ? warehouseName(o.fromWarehouse) : '',
     warehouseName: warehouseName(o.toWarehouse),
     tradeUnitName: trade?.companyName ?? '',
+    companyName: trade?.companyName ?? '',
     toWarehouseNumber: records.reduce((n, l) => n + Number(l.number), 0),
     ...(withLines ? { records: records.map(lineView) } : {}),
   }
@@ -250,25 +251,6 @@ export const warehouseOrderHandlers = [
       .sort((a, b) => a.orderTime.localeCompare(b.orderTime) || a.id - b.id)
     return ok(pageOf(list, q))
   }),
-  http.get(api('/kavro-order/warehouse-order/product/history/price'), ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    const q = new URL(request.url).searchParams
-    const type = q.get('type') ?? ''
-    const ids = (q.get('productIds') ?? '').split(',').filter(Boolean)
-    if (!type || !ids.length) return fail('缺少单据类型或商品')
-    const answer = ids.map((id) => {
-      const last = orders
-        .filter((o) => o.type === type && String(o.toWarehouse) === (q.get('warehouseId') ?? String(o.toWarehouse)))
-        .sort((a, b) => b.orderTime.localeCompare(a.orderTime))
-        .flatMap((o) => o.records)
-        .find((l) => String(l.productId) === id)
-      const p = findProduct(id)
-      const fallback = type.startsWith('SALE') ? p?.sellingPrice : p?.purchasePrice
-      return { productId: Number(id), price: Number(last?.costPrice ?? last?.unitPrice ?? fallback ?? 0) }
-    })
-    return ok(answer)
-  }),
   http.get(api('/kavro-order/warehouse-order/product/:productId/price'), ({ request, params }) => {
     const user = requireUser(request)
     if (user instanceof Response) return user
@@ -365,6 +347,7 @@ export const warehouseOrderHandlers = [
       .map((p) => ({ id: p.id, ...costOf(p.id), ...COST_GAPS[p.id] }))
     return ok(answer)
   }),
+  // The company look-ups (/kavro-finance/company/.../fuzzy) are the finance handlers'.
 ]
 
 
