@@ -11,6 +11,7 @@ import { warehouseHandlers } from './warehouses'
 import { financeHandlers } from './finance'
 import { billHandlers } from './bill'
 import { settlementHandlers } from './settlement'
+import { invoiceFileHandlers } from './invoice-files'
 import { invoiceHandlers } from './invoice'
 import { deviceHandlers } from './devices'
 import { customerHandlers } from './customers'
@@ -38,6 +39,7 @@ export const handlers = [
   ...financeHandlers,
   ...billHandlers,
   ...settlementHandlers,
+  ...invoiceFileHandlers,
   ...invoiceHandlers,
   // the workbench's /customer/page-app before the customer resource's /customer/:id
   ...deviceHandlers,
