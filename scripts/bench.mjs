@@ -23,7 +23,12 @@ if (!executablePath) {
 // The first screen (sign-in, no session) makes no backend call.
 execSync(`npx vite build --logLevel warn --outDir ${OUT} --emptyOutDir`, {
   stdio: 'inherit',
-  env: { ...process.env, VITE_API_URL: process.env.VITE_API_URL || 'https://api.example.com' },
+  env: {
+    ...process.env,
+    VITE_API_URL: process.env.VITE_API_URL || 'https://api.example.com',
+    VITE_OSS_DOMAIN: process.env.VITE_OSS_DOMAIN || 'https://oss.example.com',
+    VITE_CLIENT_SECRET: process.env.VITE_CLIENT_SECRET || 'bench_only_secret',
+  },
 })
 const server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
   stdio: 'ignore',
