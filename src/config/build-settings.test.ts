@@ -50,7 +50,7 @@ describe('build settings', () => {
 
 describe('a real-backend build', () => {
   it('stops before building, naming each missing required setting', () => {
-    const env = { ...process.env, VITE_API_URL: 'https://api.example.com' }
+    const env: NodeJS.ProcessEnv = { ...process.env, VITE_API_URL: 'https://api.example.com' }
     delete env.VITE_OSS_DOMAIN
     delete env.VITE_CLIENT_SECRET
     const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', 'node_modules/.never-built'], { env, encoding: 'utf8', timeout: 60_000 })
