@@ -1,5 +1,6 @@
 // The resource service: hosted videos, signed upload policies, the file endpoint.
 import { get } from './service'
+import { apiPath } from './path'
 import { store } from '@/store'
 
 export const PUT_FILE_PATH = '/kavro-resource/oss/endpoint/put-file'
@@ -22,7 +23,7 @@ export interface UploadPolicy {
 }
 
 export function getVideoUrl(videoId: string | number): Promise<VideoPlayAddress> {
-  return get<VideoPlayAddress>({ url: `/kavro-resource/vod/endpoint/play-address/${encodeURIComponent(String(videoId))}` })
+  return get<VideoPlayAddress>({ url: apiPath`/kavro-resource/vod/endpoint/play-address/${videoId}` })
 }
 
 function signedIn(): boolean {

@@ -90,6 +90,23 @@ export function saveDocument(data: Blob, name: string): string {
   return path
 }
 
+const RELATIVE_FOLDER = /^_(doc|documents|downloads|www)\//
+
+/** The address a relative app path ("_doc/x.m4a") stands for; any other path as it is. */
+export function convertLocalFileSystemURL(path: string): string {
+  if (!RELATIVE_FOLDER.test(path)) return path
+  return documents.get(path.replace(RELATIVE_FOLDER, '')) ?? path
+}
+
+/** Deletes a local file; resolves false when there was none. */
+export async function removeLocalFile(path: string): Promise<boolean> {
+  const resolved = convertLocalFileSystemURL(path)
+  const known = !!getLocalFile(resolved)
+  for (const [name, p] of documents) if (p === resolved) documents.delete(name)
+  releaseLocalFile(resolved)
+  return known
+}
+
 // ---------------------------------------------------------------------------------------
 // Picking through a file input.
 
