@@ -13,6 +13,7 @@ import { financeHandlers } from './finance'
 import { billHandlers } from './bill'
 import { settlementHandlers } from './settlement'
 import { invoiceHandlers } from './invoice'
+import { projectHandlers } from './projects'
 
 export const handlers = [
   ...authHandlers,
@@ -31,4 +32,5 @@ export const handlers = [
   ...billHandlers,
   ...settlementHandlers,
   ...invoiceHandlers,
+  ...projectHandlers,
 ]
