@@ -2,28 +2,32 @@ import { authHandlers } from './auth'
 import { menuHandlers } from './menu'
 import { userHandlers } from './user'
 import { accountHandlers } from './account'
+import { knowledgeHandlers } from './knowledge'
 import { resourceHandlers } from './resource'
-import { orderHandlers } from './orders'
-import { todoHandlers } from './todos'
-import { deviceHandlers } from './devices'
+import { warehouseOrderHandlers } from './warehouse-orders'
 import { productHandlers } from './products'
 import { warehouseHandlers } from './warehouses'
-import { warehouseOrderHandlers } from './warehouse-orders'
 import { financeHandlers } from './finance'
 import { billHandlers } from './bill'
 import { settlementHandlers } from './settlement'
 import { invoiceHandlers } from './invoice'
 import { projectHandlers } from './projects'
+import { deviceHandlers } from './devices'
+import { customerHandlers } from './customers'
+import { dealerHandlers } from './dealers'
+import { mapHandlers } from './map'
+import { staffHandlers } from './staff'
+import { contractHandlers } from './contracts'
+import { todoHandlers } from './todos'
+import { orderHandlers } from './orders'
 
 export const handlers = [
   ...authHandlers,
   ...menuHandlers,
   ...userHandlers,
   ...accountHandlers,
+  ...knowledgeHandlers,
   ...resourceHandlers,
-  ...todoHandlers,
-  ...deviceHandlers,
-  ...orderHandlers,
   // stock paths under /product/ must come before the product detail path
   ...warehouseOrderHandlers,
   ...productHandlers,
@@ -33,4 +37,14 @@ export const handlers = [
   ...settlementHandlers,
   ...invoiceHandlers,
   ...projectHandlers,
+  // the workbench's /customer/page-app before the customer resource's /customer/:id
+  ...deviceHandlers,
+  ...customerHandlers,
+  ...dealerHandlers,
+  ...mapHandlers,
+  ...staffHandlers,
+  ...contractHandlers,
+  ...todoHandlers,
+  // before the order handlers they delay
+  ...orderHandlers,
 ]

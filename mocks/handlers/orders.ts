@@ -7,6 +7,7 @@ import { addStep, findOrder, installLines, nextOrderId, orderSettings, orders, p
 import { todos, type DemoTodo } from '../data/todos'
 import { findDevice } from '../data/devices'
 import { customers } from '../data/customers'
+import { isOnSettlement } from '../data/settlements'
 
 const W = '/kavro-order/work-order'
 
@@ -70,6 +71,10 @@ function filtered(q: URLSearchParams, type?: DemoOrder['orderType']): DemoOrder[
   const fuzzy = (q.get('customerFuzzyMsg') || q.get('appSearchFuzzyMsg') || '').trim().toLowerCase()
   const deviceId = q.get('deviceId') ?? ''
   const selectedDate = q.get('selectedDate') ?? ''
+  // The settlement work-order picker's filters.
+  const queryStatus = q.get('orderQueryStatus') ?? ''
+  const customerName = (q.get('customerName') ?? '').trim()
+  const pending = q.get('settleStatus') === 'PENDING'
   return orders
     .filter((o) => !orderType || o.orderType === orderType)
     .filter((o) => !status || o.orderStatus === status)
@@ -78,6 +83,9 @@ function filtered(q: URLSearchParams, type?: DemoOrder['orderType']): DemoOrder[
     .filter((o) => !deviceId || text(o.deviceId) === deviceId)
     .filter((o) => !selectedDate || o.endTime.slice(0, 10) === selectedDate)
     .filter((o) => matchesSearch(o, fuzzy))
+    .filter((o) => !queryStatus || o.orderStatus === queryStatus)
+    .filter((o) => !customerName || text(o.customerName).includes(customerName))
+    .filter((o) => !pending || !isOnSettlement(o.id, o.orderType))
     .sort((a, b) => b.startTime.localeCompare(a.startTime))
 }
 
@@ -317,7 +325,12 @@ export const orderHandlers = [
       let customerId = text(body.customerId)
       if (newCustomer) {
         customerId = String(5100 + customers.length)
-        customers.push({ id: customerId, name: text(body.customerName), phone: '', address: '', areaName: '', longitude: 0, latitude: 0 })
+        const name = text(body.customerName)
+        customers.push({
+          id: customerId, name, phone: '', address: '', areaName: '', longitude: 0, latitude: 0,
+          customerName: name, contacts: '', contactsPhone: '', positionJson: '', customerType: '', customerStatus: '',
+          areaId: '', salesmanId: '', remark: '', tradeUnitName: '', technicianIds: [],
+        })
       }
       const c = customers.find((x) => x.id === customerId)
       if (!c) return fail('客户不存在')
@@ -534,12 +547,14 @@ export const orderHandlers = [
   http.get(api('/kavro-system/user/list'), ({ request }) => {
     const user = userOf(request)
     if (user instanceof Response) return user
+    // The backend answers the tenant's active users as a plain list; every caller takes that.
     const q = listQuery(request)
     const fuzzy = (q.get('fuzzyMsg') ?? '').trim()
     const rows = technicians()
+      .filter((u) => u.tenant_id === user.tenant_id && (u.status ?? 'NORMAL') === 'NORMAL')
       .filter((u) => !fuzzy || u.name.includes(fuzzy) || u.account.includes(fuzzy))
       .map((u) => ({ id: u.user_id, name: u.name, avatar: u.avatar, account: u.account, workOrderNum: openCount(u.user_id) }))
-    return ok(pageOf(rows, q, 100))
+    return ok(rows)
   }),
 
   http.get(api('/kavro-system/user/all'), ({ request }) => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import DOMPurify from 'dompurify'
 import RichText, { sanitizeHtml } from './rich-text.vue'
 
 describe('sanitising wrapper', () => {
@@ -25,5 +26,15 @@ describe('sanitising wrapper', () => {
     const w = mount(RichText, { props: { html: '<h3>标题</h3><img src="a.png" onload="steal()">' } })
     expect(w.find('h3').text()).toBe('标题')
     expect(w.find('img').attributes('onload')).toBeUndefined()
+  })
+
+  it('shows the markup as text where the sanitiser cannot run', () => {
+    const supported = DOMPurify.isSupported
+    DOMPurify.isSupported = false
+    try {
+      expect(sanitizeHtml('<img src=x onerror="alert(1)">')).toBe('&#60;img src=x onerror=&#34;alert(1)&#34;&#62;')
+    } finally {
+      DOMPurify.isSupported = supported
+    }
   })
 })

@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse, delay } from 'msw'
+import * as feedback from '@/platform/feedback'
+import { callPageHook } from '@/platform/lifecycle'
+import { store } from '@/store'
+import { mountApp } from '@/test/mount'
+import { signInAs } from '@/test/session'
+import { server } from '../../../mocks/node'
+import { contracts } from '../../../mocks/data/contracts'
+import CustomerTradeUnit from '@/components/business/customer-trade-unit.vue'
+import ContractIndex, { switchSort } from './index.vue'
+import ContractAdd from './add.vue'
+import ContractEdit from './edit.vue'
+import { contractBody, contractErrors, termText, type ContractFormState } from './contract-form'
+
+let toasts: string[]
+let calls: { method: string; url: URL; body: any }[]
+const mounted: { unmount(): void }[] = []
+const watch = async ({ request }: { request: Request }) => {
+  const url = new URL(request.url)
+  if (!url.pathname.includes('/customer-contract')) return
+  const text = request.method === 'GET' ? '' : await request.clone().text()
+  calls.push({ method: request.method, url, body: text ? JSON.parse(text) : undefined })
+}
+
+beforeEach(() => {
+  toasts = []
+  calls = []
+  server.events.on('request:start', watch)
+  vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
+  signInAs()
+  store().setUserPermissionList(['app_contract', 'app_contract_add', 'app_contract_edit', 'app_contract_delete'])
+})
+afterEach(() => {
+  vi.useRealTimers()
+  server.events.removeListener('request:start', watch)
+  for (const w of mounted.splice(0)) w.unmount()
+})
+
+async function open(page: object, query: Record<string, string> = {}) {
+  const w = mountApp(page, { attachTo: document.body })
+  mounted.push(w)
+  callPageHook(w.vm, 'onLoad', query)
+  await flushPromises()
+  await flushPromises()
+  await flushPromises()
+  return w
+}
+const form = (w: { findComponent(n: { name: string }): { vm: unknown } }) => w.findComponent({ name: 'ContractForm' }).vm as any
+
+const STATE: ContractFormState = {
+  record: { contractAmount: '100.5', beginTime: '2024-01-01', endTime: '2024-12-31', deviceNumber: '2', remark: '' },
+  customer: { label: '张伟', value: '5001' },
+  type: null,
+  typeText: '自拟类型',
+  status: null,
+  file: { fileName: '', url: '' },
+}
+
+describe('contract rules', () => {
+  it.each([
+    ['2024-01-01', '2025-06-30', '1年'],
+    ['2024-01-01', '2024-12-31', '0年365天'],
+    ['2024-01-01', '', '--'],
+    ['2024-06-01', '2024-01-01', '--'],
+  ])('%s to %s is %s', (a, b, text) => {
+    expect(termText(a, b)).toBe(text)
+  })
+
+  it.each([
+    ['12', true], ['12.5', true], ['0.05', true], ['-1', false], ['1.234', false], ['abc', false], ['', false],
+  ])('amount %j passes: %s', (amount, ok) => {
+    expect(contractErrors({ ...STATE, record: { ...STATE.record, contractAmount: amount } }).includes('contractAmount')).toBe(!ok)
+  })
+
+  it('a device count must be whole, and an end before the start fails the end date', () => {
+    expect(contractErrors({ ...STATE, record: { ...STATE.record, deviceNumber: '1.5', endTime: '2023-12-31' } })).toEqual(['endTime', 'deviceNumber'])
+  })
+
+  it('a typed type goes as typed; contractFile is absent without an upload and "" once removed', () => {
+    const fresh = contractBody(STATE)
+    expect(fresh).toMatchObject({ customerId: '5001', contractType: '自拟类型', status: '' })
+    expect(fresh).not.toHaveProperty('contractFile')
+    expect(fresh).not.toHaveProperty('oldContractId')
+    const removed = contractBody({ ...STATE, record: { ...STATE.record, contractFile: 'https://x/a.pdf' } })
+    expect(removed.contractFile).toBe('')
+    expect(contractBody(STATE, '7003').oldContractId).toBe('7003')
+  })
+
+  it.each([
+    [{ ascs: 'end_time' }, { ascs: '', descs: 'end_time' }],
+    [{ ascs: '', descs: 'end_time' }, { ascs: 'end_time', descs: '' }],
+  ])('the sort arrow turns %j into %j', (query, next) => {
+    expect(switchSort(query)).toEqual(next)
+  })
+})
+
+describe('contract list', () => {
+  it('asks month 13 and ascending first; sorting, a month, a year and 清除 each reload with the rest kept', async () => {
+    const w = await open(ContractIndex)
+    const vm = w.vm as any
+    const last = () => calls.filter((c) => c.method === 'GET' && c.url.pathname.endsWith('/customer-contract')).at(-1)!.url.searchParams
+    expect([last().get('month'), last().get('ascs'), last().has('descs'), last().get('year')]).toEqual(['13', 'end_time', false, ''])
+    expect(w.find('.common-header__title').text()).toBe('合同管理（8)')
+    vm.onSort()
+    await flushPromises()
+    expect([last().get('ascs'), last().get('descs')]).toEqual(['', 'end_time'])
+    vm.onMonth({ id: '3' })
+    vm.onYearConfirm({ selectedValues: ['2026'] })
+    await flushPromises()
+    expect([last().get('month'), last().get('year'), last().get('descs')]).toEqual(['3', '2026', 'end_time'])
+    vm.clearYear()
+    vm.onMonth({ id: '' })
+    await flushPromises()
+    expect([last().get('month'), last().get('year')]).toEqual(['13', ''])
+    expect(w.text()).toContain('全部年份')
+  })
+
+  it('a renewed contract has no 续签; days at or below 0 show 0', async () => {
+    const w = await open(ContractIndex)
+    const rows = w.findAll('.contract-row')
+    const renewed = rows.find((r) => r.text().includes('已续签'))!
+    expect(renewed.find('.contract-row__renew').exists()).toBe(false)
+    const expired = rows.find((r) => r.text().includes('过期'))!
+    expect(expired.text()).toContain('到期天数：0')
+    expect(expired.find('.contract-row__renew').exists()).toBe(true)
+  })
+})
+
+describe('contract forms', () => {
+  it('a new contract without a customer says so and checks nothing else', async () => {
+    const w = await open(ContractAdd)
+    await form(w).onSave()
+    expect(toasts).toEqual(['请选择客户名称'])
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(0)
+  })
+
+  it('a renewal preselects the customer and sends oldContractId with an empty status', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const w = await open(ContractAdd, { id: '7002', customerId: '5004' })
+    const f = form(w)
+    expect(f.customer).toEqual({ label: '滨江科技园物业', value: '5004' })
+    Object.assign(f.record, { contractAmount: '36000', beginTime: '2027-01-21', endTime: '2028-01-20', deviceNumber: '30' })
+    f.typeText = '租赁合同'
+    const saving = f.onSave()
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe('保存成功'))
+    const body = calls.find((c) => c.method === 'POST')!.body
+    expect(body).toMatchObject({ customerId: '5004', oldContractId: '7002', status: '', contractType: '租赁合同' })
+    expect(body).not.toHaveProperty('contractFile')
+    vi.advanceTimersByTime(1500)
+    await saving
+    expect(contracts.find((c) => c.oldContractId === '7002')).toBeDefined()
+  })
+
+  it('edit fills from the store, keeps its status, marks failed fields and sends "" for a removed file', async () => {
+    store().setContractInfo({ ...contracts[0], customerName: '杭州明德小学', status: '正常', days: 65 })
+    const w = await open(ContractEdit)
+    const f = form(w)
+    expect(f.customer?.value).toBe('5002')
+    expect(f.type).toEqual({ label: '维保合同', value: '维保合同' })
+    expect(f.file).toEqual({ fileName: '7001.pdf', url: '/demo-oss/contracts/7001.pdf' })
+    f.record.contractAmount = '12,000'
+    await f.onSave()
+    expect(toasts.at(-1)).toBe('请检查是否还有必填项未填')
+    await flushPromises()
+    expect(w.text()).toContain('请输入')
+    f.record.contractAmount = '12000'
+    f.file = { fileName: '', url: '' }
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const saving = f.onSave()
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe('修改成功'))
+    const put = calls.find((c) => c.method === 'PUT')!
+    expect(put.url.pathname).toMatch(/\/customer-contract\/7001$/)
+    expect(put.body).toMatchObject({ id: '7001', status: '正常', contractFile: '', days: 65 })
+    vi.advanceTimersByTime(1500)
+    await saving
+  })
+
+  it.each([
+    [['app_contract'], 'add', []],
+    [['app_contract', 'app_contract_delete'], 'edit', ['删除']],
+    [['app_contract', 'app_contract_add'], 'add', ['保存']],
+  ])('codes %j on %s give the buttons %j', async (codes, mode, buttons) => {
+    store().setUserPermissionList(codes)
+    store().setContractInfo({ ...contracts[0] })
+    const w = await open(mode === 'add' ? ContractAdd : ContractEdit)
+    const shown = w.findAll('.submit-footer button').map((b) => b.text()).filter(Boolean)
+    expect(shown).toEqual(buttons)
+  })
+})
+
+describe('trade unit', () => {
+  it('drops a stale answer and shows the latest', async () => {
+    server.use(
+      http.get('*/kavro-order/customer/5002', async () => {
+        await delay(50)
+        return HttpResponse.json({ code: 200, data: { id: '5002', tradeUnitName: '旧的往来' } })
+      }),
+    )
+    const w = mountApp(CustomerTradeUnit, { props: { customerId: '5002' } })
+    mounted.push(w)
+    await w.setProps({ customerId: '5004' })
+    await vi.waitFor(() => expect(w.text()).toBe('滨江科技园物业（往来）'))
+    await new Promise((r) => setTimeout(r, 80))
+    expect(w.text()).toBe('滨江科技园物业（往来）')
+    await w.setProps({ customerId: '5001' })
+    await flushPromises()
+    expect(w.text()).toBe('-')
+  })
+})
