@@ -1,9 +1,12 @@
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readFileSync, rmSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { AcceptedPlugin } from 'postcss'
+import { missingSettingsMessage, parseEnvText, planBuildSettings } from './src/config/build-settings.ts'
 
 // Design lengths are written in rpx (1/750 of the app column); --rpx is set on :root.
 const rpx: AcceptedPlugin = {
@@ -86,13 +89,50 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+function readEnvFile(name: string): Record<string, string> {
+  const path = join(process.cwd(), name)
+  return existsSync(path) ? parseEnvText(readFileSync(path, 'utf8')) : {}
+}
+
+/**
+ * `.env` serves the demo stand-in only. With a backend address, every other setting comes
+ * from the environment or the local/mode env files; demo values are blanked before Vite
+ * reads the env (the environment wins over files), and a build lacking a required one stops.
+ */
+function applyRealBuildSettings(mode: string, command: string): boolean {
+  const fromEnvironment = Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_')))
+  const own = { ...readEnvFile(`.env.${mode}`), ...readEnvFile('.env.local'), ...readEnvFile(`.env.${mode}.local`), ...fromEnvironment }
+  const plan = planBuildSettings(readEnvFile('.env'), own)
+  if (!plan.apiUrl) return false
+  for (const key of plan.blank) process.env[key] = ''
+  if (plan.missing.length && command === 'build') throw new Error(missingSettingsMessage(plan.missing))
+  return true
+}
+
+// The demo's service worker belongs to the demo build only.
+function dropDemoWorker(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'drop-demo-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    closeBundle() {
+      rmSync(resolve(process.cwd(), outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
+
+export default defineConfig(({ mode, command }) => {
+  const realBackend = applyRealBuildSettings(mode, command)
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       contentSecurityPolicy(env),
+      ...(realBackend ? [dropDemoWorker()] : []),
     ],
     resolve: {
       alias: {

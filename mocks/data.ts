@@ -29,12 +29,16 @@ const INVENTORY_FAMILIES = ['app_inventory_put_or_out', 'app_inventory_surplus_o
 const INVENTORY_CODES = INVENTORY_FAMILIES.flatMap((f) => [f, `${f}_add`, `${f}_edit`, `${f}_delete`, `${f}_audit`])
 const CLERK_INVENTORY_CODES = [...INVENTORY_FAMILIES.flatMap((f) => [f, `${f}_add`, `${f}_edit`]), 'app_inventory_distribution']
 
-export const ALL_CODES = [...new Set([...BASE_CODES, ...MONEY_CODES, ...INVENTORY_CODES])].sort()
+const PROJECT_CODES = ['app_project', 'app_project_add', 'app_project_edit', 'app_project_delete']
+
+export const ALL_CODES = [...new Set([...BASE_CODES, ...MONEY_CODES, ...INVENTORY_CODES, ...PROJECT_CODES])].sort()
 
 export const TECHNICIAN_CODES = ['app_repair', 'app_order_install', 'app_customer', 'app_equipment_filter_chang']
 
 /** The office clerk keeps the money menus and may add and edit, but neither audit nor delete. */
-export const CLERK_CODES = [...new Set([...CLERK_MONEY_CODES, ...CLERK_INVENTORY_CODES, 'app_repair'])].sort()
+export const CLERK_CODES = [
+  ...new Set([...CLERK_MONEY_CODES, ...CLERK_INVENTORY_CODES, 'app_repair', 'app_project', 'app_project_add', 'app_project_edit']),
+].sort()
 
 export interface DemoUser {
   user_id: string

@@ -5,13 +5,16 @@ import { getPinia, store } from '@/store'
 import { useSingleHandlerRule } from '@/platform/events'
 import { installPageHooks } from '@/platform/lifecycle'
 import { configureRegistry } from '@/platform/navigation/registry'
-import { startNavigation } from '@/platform/navigation'
+import { setPageLoadFailureHandler, startNavigation } from '@/platform/navigation'
 import { onAppEvent } from '@/platform/system'
 import { routes, pageLoaders, appWindow } from '@/pages'
 import { globalMixin, installErrorHandler, installHelpers, installStore } from '@/globals'
 import { registerGlobalComponents } from '@/components/global'
 import { onLaunch, onShow, onHide, onExit } from '@/app-lifecycle'
 import { logError } from '@/utils/log'
+import { toast } from '@/utils/common'
+import { markAppStarted, showLaunchFailure } from '@/utils/splash'
+import { NETWORK_TEXT } from '@/api/service'
 import jpush from '@/utils/jpush'
 
 async function boot(): Promise<void> {
@@ -44,8 +47,14 @@ async function boot(): Promise<void> {
   installHelpers(app)
   // 11. mount: the first page opens, then the launch handler runs
   configureRegistry({ routes, loaders: pageLoaders, defaults: { title: appWindow.title, background: appWindow.background } })
+  // A page whose code cannot be fetched gives the network message; the next tap tries again.
+  setPageLoadFailureHandler((route, e) => {
+    logError('page load', route, e)
+    void toast(NETWORK_TEXT)
+  })
   app.mount('#app')
   const path = await startNavigation()
+  markAppStarted()
   onLaunch({ path })
   onShow()
   onAppEvent('show', () => onShow())
@@ -53,4 +62,7 @@ async function boot(): Promise<void> {
   onAppEvent('exit', onExit)
 }
 
-boot().catch((e) => logError('boot', e))
+boot().catch((e) => {
+  logError('boot', e)
+  showLaunchFailure()
+})

@@ -23,6 +23,7 @@ import { settingHandlers } from './settings'
 import { todoHandlers } from './todos'
 import { slowAnswerHandlers } from './slow-answers'
 import { orderHandlers } from './orders'
+import { projectHandlers } from './projects'
 
 export const handlers = [
   ...authHandlers,
@@ -53,4 +54,5 @@ export const handlers = [
   // before the order handlers they delay
   ...slowAnswerHandlers,
   ...orderHandlers,
+  ...projectHandlers,
 ]

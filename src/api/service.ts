@@ -48,7 +48,7 @@ const STATUS_TEXTS: Record<number, string> = {
   505: 'http版本不支持该请求',
 }
 
-const NETWORK_TEXT = '当前网络不给力 >_<'
+export const NETWORK_TEXT = '当前网络不给力 >_<'
 /** An answer that is not the backend's record (an HTML page, a proxy's text) or a 500 without a message. */
 export const SERVER_TEXT = '服务器开小差了，请稍后再试'
 const IDEOGRAPH = /[\u4e00-\u9fff]/

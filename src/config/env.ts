@@ -26,7 +26,8 @@ export const env: Environment = Object.freeze({
   isProd: !!apiUrl && !!prodPrefix && apiUrl.startsWith(prodPrefix),
   clientId: 'pelto_app',
   clientSecret: vars.VITE_CLIENT_SECRET ?? '',
-  ossDomain: trimSlash(vars.VITE_OSS_DOMAIN || `${origin}/demo-oss`),
+  // Only the demo stores files on the site itself; a real build always names its storage host.
+  ossDomain: trimSlash(apiUrl ? (vars.VITE_OSS_DOMAIN ?? '') : vars.VITE_OSS_DOMAIN || `${origin}/demo-oss`),
   isDemo: !apiUrl,
   apiOrigin: apiUrl ? new URL(apiUrl).origin : origin,
 })

@@ -266,9 +266,24 @@ export async function downloadFile(url: string, timeout = 60000): Promise<Downlo
  * Opens a local file in the browser's own viewer (a new tab); rejects when none opens. The
  * type and menu hints are for a native document viewer; the browser picks by content.
  */
-export async function openDocument(path: string, _hints: { fileType?: string; showMenu?: boolean } = {}): Promise<void> {
+export async function openDocument(path: string, _hints: { fileType?: string; showMenu?: boolean } = {}): Promise<Window> {
   const opened = globalThis.open?.(path, '_blank')
   if (!opened) throw failure('openDocument', 'no viewer')
+  return opened
+}
+
+/** Frees a local file handed to a viewer once the viewer has it (its load), at the latest after `ms`. */
+export function releaseWhenViewed(path: string, viewer: Window | null, ms = 60000): void {
+  const release = () => {
+    clearTimeout(timer)
+    releaseLocalFile(path)
+  }
+  const timer = setTimeout(release, ms)
+  try {
+    viewer?.addEventListener('load', release, { once: true })
+  } catch {
+    // a viewer of another origin: the timer frees it
+  }
 }
 
 /** Saves a file to the album: the shell's album when there is one, else a browser download. */

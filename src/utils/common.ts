@@ -15,6 +15,8 @@ import {
   downloadUrl,
 } from '@/platform'
 import { getConfig } from '@/config'
+import { getBridge } from '@/platform/bridge'
+import { saveToAlbum } from '@/platform/media'
 import { settings } from '@/config/env'
 import dayjs from './date'
 
@@ -169,16 +171,40 @@ export function copy(value: unknown): Promise<void> {
   return setClipboardData(String(value ?? ''))
 }
 
-// Browsers have no album: saving means downloading the file.
-export async function saveImg(path: string, showToast = true): Promise<string> {
-  downloadUrl(path, path.split('/').pop()?.split('?')[0] || 'image.jpg')
-  if (showToast) void toast('图片已保存相册')
+/** In a plain browser "saving to the album" is a download, and the toast says so. */
+export const DOWNLOADED_TEXT = '已下载到本机'
+
+const ALBUM_DENIED_CODES = [2, 12]
+
+async function saveToAlbumOrDownload(path: string, kind: 'image' | 'video', fallbackName: string, withModal: boolean): Promise<boolean> {
+  if (!getBridge()?.saveToAlbum) {
+    downloadUrl(path, path.split('/').pop()?.split('?')[0] || fallbackName)
+    return false
+  }
+  try {
+    await saveToAlbum(path, kind)
+    return true
+  } catch (e) {
+    const rec = (e ?? {}) as { errCode?: unknown; code?: unknown; errMsg?: unknown; message?: unknown }
+    if (ALBUM_DENIED_CODES.includes(Number(rec.errCode ?? rec.code))) {
+      if (withModal) showModal({ title: '提示', content: '请在应用权限里设置允许使用相册权限后重试', showCancel: false, confirmText: '知道了' }).catch(() => undefined)
+    } else {
+      const text = String(rec.errMsg || rec.message || '')
+      if (text) void toast(text)
+    }
+    throw e
+  }
+}
+
+export async function saveImg(path: string, showToast = true, showAlbumModal = true): Promise<string> {
+  const album = await saveToAlbumOrDownload(path, 'image', 'image.jpg', showAlbumModal)
+  if (showToast) void toast(album ? '图片已保存相册' : DOWNLOADED_TEXT)
   return path
 }
 
 export async function saveVideo(path: string): Promise<string> {
-  downloadUrl(path, path.split('/').pop()?.split('?')[0] || 'video.mp4')
-  void toast('保存成功')
+  const album = await saveToAlbumOrDownload(path, 'video', 'video.mp4', true)
+  void toast(album ? '保存成功' : DOWNLOADED_TEXT)
   return path
 }
 

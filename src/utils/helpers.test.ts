@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { compareVersions, fileType, formatQuery, getLabelByValue, getUrlSuffix, isVideo, toast, showModal } from './common'
+import { compareVersions, fileType, formatQuery, getLabelByValue, getUrlSuffix, isVideo, saveImg, saveVideo, toast, showModal } from './common'
+import { installBridge } from '@/platform/bridge'
+import * as device from '@/platform/device'
+import { saveLocalFile } from '@/platform/media'
 import { getLocalStorage, getRequestParams, setLocalStorage, calcDate, validatenull, deepClone } from './index'
 import { floatMultiply, isEmpty } from './util'
 import * as feedback from '@/platform/feedback'
@@ -127,5 +130,22 @@ describe('utilities', () => {
 
   it('floatMultiply rejects a text that is not a number', () => {
     expect(() => floatMultiply('abc', 2)).toThrow(RangeError)
+  })
+})
+
+describe('saving to the album', () => {
+  it.each([
+    { where: 'a plain browser (a download)', bridge: undefined, image: '已下载到本机', video: '已下载到本机' },
+    { where: 'the phone shell with an album', bridge: { saveToAlbum: async () => undefined }, image: '图片已保存相册', video: '保存成功' },
+  ])('in $where the toasts say what happened', async ({ bridge, image, video }) => {
+    installBridge(bridge)
+    const toasts: string[] = []
+    vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
+    vi.spyOn(device, 'downloadUrl').mockImplementation(() => undefined)
+    const pic = saveLocalFile(new Blob(['x'], { type: 'image/png' }), 'a.png')
+    await saveImg(pic)
+    await saveVideo(saveLocalFile(new Blob(['x'], { type: 'video/mp4' }), 'b.mp4'))
+    expect(toasts).toEqual([image, video])
+    installBridge(undefined)
   })
 })

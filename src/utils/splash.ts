@@ -39,6 +39,22 @@ export function releaseSplash(): void {
   }
 }
 
+/** The app is up: the launch guard (public/launch-guard.js) stands down. */
+export function markAppStarted(): void {
+  if (typeof window !== 'undefined') (window as { __appStarted?: boolean }).__appStarted = true
+}
+
+/** A start that failed: the launch screen shows the guard's message and retry. */
+export function showLaunchFailure(): void {
+  if (typeof window === 'undefined') return
+  const show = (window as { __showLaunchFailure?: () => void }).__showLaunchFailure
+  if (show) {
+    show()
+    return
+  }
+  logWarn('[启动图]', '启动失败，无法显示重试')
+}
+
 export function isSplashClosed(): boolean {
   return closed
 }

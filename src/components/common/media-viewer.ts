@@ -3,7 +3,7 @@
 import { navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { previewImage } from '@/platform/device'
-import { downloadFile, openDocument } from '@/platform/media'
+import { downloadFile, openDocument, releaseLocalFile, releaseWhenViewed } from '@/platform/media'
 import { toast } from '@/utils/common'
 
 export type MediaKind = 'video' | 'pdf' | 'image'
@@ -46,9 +46,10 @@ export async function openRemoteFile(src: string, openFailedText = '打开文件
     return
   }
   try {
-    await openDocument(path)
+    releaseWhenViewed(path, await openDocument(path))
     hideLoading()
   } catch {
+    releaseLocalFile(path)
     hideLoading()
     void toast(openFailedText)
   }

@@ -205,8 +205,15 @@ describe('updateWorkOrderList', () => {
     await flushPromises()
     expect(count('/kavro-system/user/info')).toBe(1)
 
-    // A tab without its screen yet has nothing to reload.
+    // The project tab restarts its list from page 1.
     await tap('项目')
+    await vi.waitFor(() => expect(count('/kavro-order/project/app')).toBe(1))
+    await flushPromises()
+    emit(UPDATE_WORK_ORDER_LIST)
+    await vi.waitFor(() => expect(count('/kavro-order/project/app')).toBe(2))
+
+    // A tab without its screen yet has nothing to reload.
+    await tap('维护')
     calls.length = 0
     requests = []
     expect(() => emit(UPDATE_WORK_ORDER_LIST)).not.toThrow()

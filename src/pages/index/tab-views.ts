@@ -17,7 +17,7 @@ export function isLazyTab(view: TabView): view is LazyTab {
 export const tabViews: Record<TabKey, TabView> = {
   workOrder: { load: () => import('./components/work-order.vue') },
   workBench: { load: () => import('./components/work-bench.vue') },
-  project: null,
+  project: { load: () => import('@/pages/project/components/project-list.vue') },
   toBeDone: null,
   user: { load: () => import('@/pages/user/index.vue') },
 }

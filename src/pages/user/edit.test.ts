@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import * as feedback from '@/platform/feedback'
-import { saveLocalFile } from '@/platform/media'
+import { getLocalFile, saveLocalFile } from '@/platform/media'
 import { callPageHook } from '@/platform/lifecycle'
 import { store } from '@/store'
 import { mountApp } from '@/test/mount'
@@ -74,6 +74,20 @@ describe('profile edit', () => {
     expect(w.vm.initialName).toBe('王经理')
     expect(w.vm.avatarPath).toBe('')
     expect(toasts.at(-1)).toBe('资料已保存')
+  })
+
+  it('frees a picked avatar once it is replaced, saved or the page leaves', async () => {
+    const picks = [1, 2, 3].map((n) => saveLocalFile(new Blob([new Uint8Array([n])], { type: 'image/jpeg' }), `me-${n}.jpg`))
+    const w = open()
+    w.vm.setAvatar(picks[0])
+    w.vm.setAvatar(picks[1])
+    expect(getLocalFile(picks[0])).toBeUndefined()
+    expect(getLocalFile(picks[1])).toBeDefined()
+    await w.vm.saveProfile()
+    expect(getLocalFile(picks[1])).toBeUndefined()
+    w.vm.setAvatar(picks[2])
+    callPageHook(w.vm, 'onUnload')
+    expect(getLocalFile(picks[2])).toBeUndefined()
   })
 
   it('resets the cover to the default picture', async () => {

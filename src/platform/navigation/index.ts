@@ -70,6 +70,13 @@ export function getCurrentPages(): LivePage[] {
   return [...stack.value]
 }
 
+let onLoadFailure: ((route: string, error: unknown) => void) | null = null
+
+/** Who tells the user that a page's code could not be fetched (offline, or a new release). */
+export function setPageLoadFailureHandler(fn: ((route: string, error: unknown) => void) | null): void {
+  onLoadFailure = fn
+}
+
 function fail(kind: string, reason: string): NavFailure {
   return { errMsg: `${kind}:fail ${reason}` }
 }
@@ -84,6 +91,8 @@ async function resolvePage(kind: string, url: string, animate: boolean, events?:
   try {
     mod = await loader()
   } catch (e) {
+    // The loader is asked afresh at the next open, so the page opens once the network is back.
+    onLoadFailure?.(route, e)
     throw fail(kind, `page "${route}" failed to load: ${e instanceof Error ? e.message : String(e)}`)
   }
   const component = ((mod as { default?: Component }).default ?? mod) as Component
