@@ -252,13 +252,14 @@ describe('RepairVoice saving and deleting', () => {
     vi.useRealTimers()
     const localPath = saveLocalFile(new Blob(['voice-bytes'], { type: 'audio/mp4' }), 'note.m4a')
     const w = host({ value: { localPath, duration: 4, url: '' } })
+    const stored = ossObjects().size
     const first = await vm(w).prepare()
     expect(first.faultAudioUrl).toMatch(/\/demo-oss\/upload\/\d{8}\/\w+\.m4a$/)
     expect(first.faultAudioDuration).toBe(4)
     expect(emitted(w)).toEqual([{ localPath, duration: 4, url: first.faultAudioUrl }])
     const again = await vm(w).prepare()
     expect(again).toEqual(first)
-    expect(ossObjects().size).toBe(1)
+    expect(ossObjects().size).toBe(stored + 1)
   })
 
   it.each([

@@ -212,14 +212,15 @@ describe('updateWorkOrderList', () => {
     emit(UPDATE_WORK_ORDER_LIST)
     await vi.waitFor(() => expect(count('/kavro-order/project/app')).toBe(2))
 
-    // A tab without its screen yet has nothing to reload.
+    // The workbench tab reloads its customers.
     await tap('维护')
+    await vi.waitFor(() => expect(count('/kavro-order/customer/page-app')).toBe(1))
+    await flushPromises()
     calls.length = 0
     requests = []
-    expect(() => emit(UPDATE_WORK_ORDER_LIST)).not.toThrow()
-    await flushPromises()
+    emit(UPDATE_WORK_ORDER_LIST)
+    await vi.waitFor(() => expect(count('/kavro-order/customer/page-app')).toBe(1))
     expect(calls).toEqual([])
-    expect(requests).toEqual([])
   })
 
   it('is subscribed on load and released on unload', async () => {
