@@ -16,6 +16,10 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR?: string
   readonly VITE_PICTURE_HOST?: string
   readonly VITE_APP_LINK_DOMAIN?: string
+  readonly VITE_AMAP_WEB_URL?: string
+  readonly VITE_BAIDU_WEB_URL?: string
+  readonly VITE_TENCENT_WEB_URL?: string
+  readonly VITE_TENCENT_MAP_KEY?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectTopRoute, seedSession } from './support'
+import { expect, test, expectTopRoute, seedSession } from './support'
 
 /** A backend read from inside the page with the stored session. */
 async function backend(page: Page, path: string): Promise<any> {

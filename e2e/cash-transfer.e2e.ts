@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectTopRoute, seedSession } from './support'
+import { expect, test, expectTopRoute, seedSession } from './support'
 
 const top = (page: Page, route: string) => page.locator(`.page-frame:not([inert])[data-route="${route}"]`)
 

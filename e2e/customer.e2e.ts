@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedSession, expectTopRoute } from './support'
+import { expect, test, seedSession, expectTopRoute } from './support'
 
 async function openCustomers(page: Page) {
   await expectTopRoute(page, 'pages/index/index')

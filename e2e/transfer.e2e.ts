@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedSession, expectTopRoute } from './support'
+import { expect, test, seedSession, expectTopRoute } from './support'
 
 const top = (page: Page) => page.locator('.page-frame:not([inert])').last()
 

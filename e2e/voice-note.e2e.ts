@@ -1,3 +1,4 @@
+import { test, expect } from './support'
 // The voice-note recorder in real Chromium with its fake microphone: hold the bar and
 // speak, listen to the note, save it to the demo stand-in's resource service.
 //
@@ -7,7 +8,6 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { createServer, type ViteDevServer } from 'vite'
 import { findChromium } from '../scripts/chromium.mjs'
-import { test, expect } from './support'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const PORT = Number(process.env.PW_PORT ?? 4178)

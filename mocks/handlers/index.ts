@@ -18,7 +18,9 @@ import { dealerHandlers } from './dealers'
 import { mapHandlers } from './map'
 import { staffHandlers } from './staff'
 import { contractHandlers } from './contracts'
+import { settingHandlers } from './settings'
 import { todoHandlers } from './todos'
+import { slowAnswerHandlers } from './slow-answers'
 import { orderHandlers } from './orders'
 
 export const handlers = [
@@ -44,7 +46,9 @@ export const handlers = [
   ...mapHandlers,
   ...staffHandlers,
   ...contractHandlers,
+  ...settingHandlers,
   ...todoHandlers,
   // before the order handlers they delay
+  ...slowAnswerHandlers,
   ...orderHandlers,
 ]

@@ -554,7 +554,8 @@ export const orderHandlers = [
       .filter((u) => u.tenant_id === user.tenant_id && (u.status ?? 'NORMAL') === 'NORMAL')
       .filter((u) => !fuzzy || u.name.includes(fuzzy) || u.account.includes(fuzzy))
       .map((u) => ({ id: u.user_id, name: u.name, avatar: u.avatar, account: u.account, workOrderNum: openCount(u.user_id) }))
-    return ok(rows)
+    // The customer API asks without paging and takes the plain list; the transfer page pages.
+    return ok(q.has('current') ? pageOf(rows, q, 100) : rows)
   }),
 
   http.get(api('/kavro-system/user/all'), ({ request }) => {

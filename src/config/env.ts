@@ -47,4 +47,9 @@ export const settings = Object.freeze({
   pictureHost: vars.VITE_PICTURE_HOST ?? '',
   /** Host of the app-link pages a temporary-order share card falls back to. */
   appLinkDomain: trimSlash(vars.VITE_APP_LINK_DOMAIN || origin),
+  /** Web marker pages of the three map vendors, and the Tencent web-service key. */
+  amapWebUrl: trimSlash(vars.VITE_AMAP_WEB_URL || 'https://uri.amap.com'),
+  baiduWebUrl: trimSlash(vars.VITE_BAIDU_WEB_URL || 'https://api.map.baidu.com'),
+  tencentWebUrl: trimSlash(vars.VITE_TENCENT_WEB_URL || 'https://apis.map.qq.com'),
+  tencentMapKey: vars.VITE_TENCENT_MAP_KEY ?? '',
 })

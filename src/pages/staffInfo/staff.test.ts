@@ -81,7 +81,7 @@ describe('staff pages', () => {
     mounted.push(w)
     await flushPromises()
     const vm = w.vm as any
-    expect(vm.rows.map((r: { name: string }) => r.name)).toEqual(['王管理', '李师傅', '新同事'])
+    expect(vm.rows.map((r: { name: string }) => r.name)).toEqual(db.users.map((u) => u.name))
     vm.keyword = '新'
     vm.onSearch()
     vm.chooseTab('DELETED')
@@ -145,7 +145,7 @@ describe('staff pages', () => {
       await stack.settle()
       await stack.settle()
       expect(stack.routes()).toEqual(['pages/staffInfo/index'])
-      expect(stack.top<any>().rows.map((r: { id: string }) => r.id)).toEqual(['1001', '1002'])
+      expect(stack.top<any>().rows.map((r: { id: string }) => r.id)).toEqual(db.users.map((u) => u.user_id).filter((id) => id !== '1003'))
     } finally {
       stack.unmount()
     }
