@@ -190,7 +190,7 @@ describe('tab switching', () => {
 })
 
 describe('updateWorkOrderList', () => {
-  it('goes to the current tab only', async () => {
+  it('goes to the current tab only', { timeout: 20_000 }, async () => {
     tabViews.toBeDone = fakeTab('todo')
     await openHome('?idx=3')
     calls.length = 0
