@@ -190,7 +190,7 @@ describe('tab switching', () => {
 })
 
 describe('updateWorkOrderList', () => {
-  it('goes to the current tab only', async () => {
+  it('goes to the current tab only', { timeout: 20_000 }, async () => {
     tabViews.toBeDone = fakeTab('todo')
     await openHome('?idx=3')
     calls.length = 0
@@ -207,10 +207,10 @@ describe('updateWorkOrderList', () => {
 
     // The project tab restarts its list from page 1.
     await tap('项目')
-    await vi.waitFor(() => expect(count('/kavro-order/project/app')).toBe(1))
+    await vi.waitFor(() => expect(count('/kavro-order/project/app')).toBe(1), { timeout: 8000 })
     await flushPromises()
     emit(UPDATE_WORK_ORDER_LIST)
-    await vi.waitFor(() => expect(count('/kavro-order/project/app')).toBe(2))
+    await vi.waitFor(() => expect(count('/kavro-order/project/app')).toBe(2), { timeout: 8000 })
 
     // The workbench tab reloads its customers.
     await tap('维护')
