@@ -56,10 +56,22 @@ export function api(path: string): string {
   return `*${path}`
 }
 
-/** A PageResult of `current` (from 1) and `size` from the URL query. */
-export function pageOf<T>(rows: T[], query: URLSearchParams): { records: T[]; total: number; current: number; size: number; pages: number } {
-  const size = Math.max(1, Number(query.get('size')) || 10)
+/** One page of rows as the backend pages them (`current` from 1). */
+export function pageOf<T>(rows: T[], query: URLSearchParams, defaultSize = 10): { records: T[]; total: number; size: number; current: number; pages: number } {
+  const size = Math.max(1, Number(query.get('size')) || defaultSize)
   const current = Math.max(1, Number(query.get('current')) || 1)
-  const records = rows.slice((current - 1) * size, current * size)
-  return { records, total: rows.length, current, size, pages: Math.ceil(rows.length / size) }
+  return {
+    records: rows.slice((current - 1) * size, current * size),
+    total: rows.length,
+    size,
+    current,
+    pages: Math.ceil(rows.length / size),
+  }
+}
+
+/** A date-time text of the demo, "YYYY-MM-DD HH:mm:ss", now. */
+export function nowText(): string {
+  const d = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }

@@ -8,5 +8,11 @@ import { dealerHandlers } from './dealers'
 import { mapHandlers } from './map'
 import { staffHandlers } from './staff'
 import { contractHandlers } from './contracts'
+import { orderHandlers } from './orders'
+import { todoHandlers } from './todos'
+import { deviceHandlers } from './devices'
+import { knowledgeHandlers } from './knowledge'
 
-export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers, ...customerHandlers, ...dealerHandlers, ...mapHandlers, ...staffHandlers, ...contractHandlers]
+export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...knowledgeHandlers, ...resourceHandlers,
+  ...todoHandlers, ...deviceHandlers, ...customerHandlers, ...dealerHandlers, ...mapHandlers, ...staffHandlers, ...contractHandlers,
+  ...orderHandlers]

@@ -35,12 +35,6 @@ export const staffHandlers = [
     )
     return ok(rows.map(staffRecord))
   }),
-  http.get(api('/kavro-system/user/list'), ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    const rows = db.users.filter((u) => u.tenant_id === user.tenant_id && statusOf(u) === 'NORMAL')
-    return ok(rows.map((u) => ({ id: u.user_id, name: u.name, account: u.account })))
-  }),
   http.post(api('/kavro-system/user/reset-password'), ({ request }) => {
     const user = requireUser(request)
     if (user instanceof Response) return user
