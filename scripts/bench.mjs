@@ -153,7 +153,7 @@ async function customerList(browser) {
   }
   await page.waitForTimeout(300)
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400))
-  await page.waitForSelector(`.customer-row[data-index="${LOADED - 1}"]`, { timeout: 30000 })
+  await page.waitForSelector(`.customer-rows .virtual-rows__slot[data-index="${LOADED - 1}"]`, { timeout: 30000 })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // A further page: its answer to its first row painted.
@@ -161,7 +161,7 @@ async function customerList(browser) {
     window.__benchPage = n
     window.__answerAt = 0
     window.__paintedAt = new Promise((resolve) => {
-      const seen = () => document.querySelector(`.customer-row[data-index="${(n - 1) * 20}"]`)
+      const seen = () => document.querySelector(`.customer-rows .virtual-rows__slot[data-index="${(n - 1) * 20}"]`)
       const mo = new MutationObserver(() => {
         if (!seen()) return
         mo.disconnect()

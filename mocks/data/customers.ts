@@ -99,6 +99,17 @@ onReset(() => {
   customers.splice(0, customers.length, ...seed())
 })
 
+/** A customer record with every field, from the few another resource knows. */
+export function newDemoCustomer(fields: Partial<DemoCustomer> & { id: string }): DemoCustomer {
+  const name = fields.customerName ?? fields.name ?? ''
+  const phone = fields.contactsPhone ?? fields.phone ?? ''
+  return {
+    name, phone, address: '', areaName: '', longitude: 0, latitude: 0, customerName: name, contacts: '', contactsPhone: phone,
+    positionJson: '', customerType: '', customerStatus: '', areaId: '', salesmanId: '', remark: '', tradeUnitName: '',
+    technicianIds: [], ...fields,
+  }
+}
+
 export function findCustomer(id: string): DemoCustomer | undefined {
   return customers.find((c) => c.id === id)
 }

@@ -1,7 +1,7 @@
 // The customer resource and the customer area tree.
 import { http } from 'msw'
 import { api, fail, jsonBody, ok, pageOf, requireUser } from '../http'
-import { CUSTOMER_STATUSES, CUSTOMER_TYPES, customers, findCustomer, type DemoCustomer } from '../data/customers'
+import { CUSTOMER_STATUSES, CUSTOMER_TYPES, customers, findCustomer, newDemoCustomer, type DemoCustomer } from '../data/customers'
 import { areaPath, areaSubtree, areas } from '../data/areas'
 import { findDealer } from '../data/dealers'
 
@@ -49,7 +49,7 @@ function applyPosition(c: DemoCustomer, position: unknown): void {
   }
 }
 
-let nextId = 5100
+let nextId = 5500
 
 export const customerHandlers = [
   http.get(api('/kavro-order/customer/fuzzy-list'), ({ request }) => {
@@ -162,11 +162,7 @@ export const customerHandlers = [
     if (id && !existing) return fail('客户不存在')
     const area = areaPath(text(body.areaId)).pop()
     if (!area) return fail('地区不存在')
-    const c: DemoCustomer = existing ?? {
-      id: String(++nextId), name: '', phone: '', address: '', areaName: '', longitude: 0, latitude: 0, customerName: '',
-      contacts: '', contactsPhone: '', positionJson: '', customerType: '', customerStatus: '', areaId: '', salesmanId: '',
-      remark: '', tradeUnitName: '', technicianIds: [],
-    }
+    const c: DemoCustomer = existing ?? newDemoCustomer({ id: String(++nextId) })
     Object.assign(c, {
       customerName: text(body.customerName),
       name: text(body.customerName),

@@ -6,7 +6,7 @@ import { day, db, type DemoUser } from '../data'
 import { addStep, findOrder, installLines, nextOrderId, orderSettings, orders, processSteps, tempMasters, userName, type DemoOrder } from '../data/orders'
 import { todos, type DemoTodo } from '../data/todos'
 import { findDevice } from '../data/devices'
-import { customers } from '../data/customers'
+import { customers, newDemoCustomer } from '../data/customers'
 import { isOnSettlement } from '../data/settlements'
 
 const W = '/kavro-order/work-order'
@@ -325,12 +325,7 @@ export const orderHandlers = [
       let customerId = text(body.customerId)
       if (newCustomer) {
         customerId = String(5100 + customers.length)
-        const name = text(body.customerName)
-        customers.push({
-          id: customerId, name, phone: '', address: '', areaName: '', longitude: 0, latitude: 0,
-          customerName: name, contacts: '', contactsPhone: '', positionJson: '', customerType: '', customerStatus: '',
-          areaId: '', salesmanId: '', remark: '', tradeUnitName: '', technicianIds: [],
-        })
+        customers.push(newDemoCustomer({ id: customerId, name: text(body.customerName) }))
       }
       const c = customers.find((x) => x.id === customerId)
       if (!c) return fail('客户不存在')

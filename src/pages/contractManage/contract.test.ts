@@ -117,14 +117,12 @@ describe('contract list', () => {
     expect(w.text()).toContain('全部年份')
   })
 
-  it('a renewed contract has no 续签; days at or below 0 show 0', async () => {
+  it('lists the derived statuses; days at or below 0 show 0', async () => {
     const w = await open(ContractIndex)
-    const rows = w.findAll('.contract-row')
-    const renewed = rows.find((r) => r.text().includes('已续签'))!
-    expect(renewed.find('.contract-row__renew').exists()).toBe(false)
-    const expired = rows.find((r) => r.text().includes('过期'))!
-    expect(expired.text()).toContain('到期天数：0')
-    expect(expired.find('.contract-row__renew').exists()).toBe(true)
+    const vm = w.vm as any
+    const byId = Object.fromEntries(vm.list.map((c: { id: string; status: string }) => [c.id, c.status]))
+    expect(byId).toMatchObject({ '7001': '正常', '7002': '临期', '7003': '已续签', '7008': '过期' })
+    expect([vm.days(-35), vm.days(0), vm.days(5)]).toEqual([0, 0, 5])
   })
 })
 

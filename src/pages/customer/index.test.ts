@@ -113,6 +113,20 @@ describe('customer list', () => {
     expect(queries.at(-1)!.get('areaId')).toBe('')
   })
 
+  it('a pull-down ends its busy state 1,500 ms later whatever the answer does', async () => {
+    const w = await open()
+    const vm = w.vm as any
+    const list = w.findComponent({ name: 'PagedList' }).vm as any
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    list.refreshing = true
+    vm.onRefresh()
+    vi.advanceTimersByTime(1499)
+    expect(list.refreshing).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(list.refreshing).toBe(false)
+    vi.useRealTimers()
+  })
+
   it('without the edit code there is no multi-select', async () => {
     store().setUserPermissionList(['app_customer'])
     const w = await open()
