@@ -17,6 +17,7 @@ export const ALL_CODES = [
   'app_invoice_cost', 'app_invoice_output', 'app_money_diary', 'app_money_expense', 'app_money_financialTransfer',
   'app_money_internalTransfer', 'app_money_other', 'app_money_receiptAndPayment', 'app_money_receivables',
   'app_money_settleOrder', 'app_order_install', 'app_order_install_audit', 'app_project', 'app_repair', 'app_repair_audit', 'app_sales', 'app_user', 'app_warehouse',
+  'app_todo_add', 'app_todo_delete', 'app_todo_edit',
 ]
 
 export const TECHNICIAN_CODES = ['app_repair', 'app_order_install', 'app_customer', 'app_equipment_filter_chang']
