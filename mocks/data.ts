@@ -8,8 +8,10 @@ export const DEMO_APPLE_TOKEN = 'demo-apple-token'
 /** The registration code company registration accepts. */
 export const DEMO_INVITE_CODE = 'VELMORA2025'
 
+import { CLERK_MONEY_CODES, MONEY_CODES } from '@/utils/money-rights'
+
 // Every permission code the app's menus and pages test.
-export const ALL_CODES = [
+const BASE_CODES = [
   'app_agency', 'app_agency_add', 'app_agency_edit', 'app_agency_delete', 'app_contract', 'app_customer', 'app_customer_add',
   'app_customer_edit', 'app_customer_delete', 'app_customer_divide', 'app_customer_report',
   'app_deliveryNote', 'app_equipment_filter_chang', 'app_goods', 'app_inventory_allot', 'app_inventory_assembly_order',
@@ -17,10 +19,19 @@ export const ALL_CODES = [
   'app_invoice_cost', 'app_invoice_output', 'app_money_diary', 'app_money_expense', 'app_money_financialTransfer',
   'app_money_internalTransfer', 'app_money_other', 'app_money_receiptAndPayment', 'app_money_receivables',
   'app_money_settleOrder', 'app_order_install', 'app_order_install_audit', 'app_project', 'app_repair', 'app_repair_audit', 'app_sales', 'app_user', 'app_warehouse',
-  'app_todo_add', 'app_todo_delete', 'app_todo_edit',
+  'app_todo_add', 'app_todo_delete', 'app_todo_edit', 'app_order_install_add',
 ]
+// The inventory families, each with its add, edit, delete and audit codes.
+const INVENTORY_FAMILIES = ['app_inventory_put_or_out', 'app_inventory_surplus_or_loss', 'app_inventory_allot', 'app_inventory_assembly_order']
+const INVENTORY_CODES = INVENTORY_FAMILIES.flatMap((f) => [f, `${f}_add`, `${f}_edit`, `${f}_delete`, `${f}_audit`])
+const CLERK_INVENTORY_CODES = [...INVENTORY_FAMILIES.flatMap((f) => [f, `${f}_add`, `${f}_edit`]), 'app_inventory_distribution']
+
+export const ALL_CODES = [...new Set([...BASE_CODES, ...MONEY_CODES, ...INVENTORY_CODES])].sort()
 
 export const TECHNICIAN_CODES = ['app_repair', 'app_order_install', 'app_customer', 'app_equipment_filter_chang']
+
+/** The office clerk keeps the money menus and may add and edit, but neither audit nor delete. */
+export const CLERK_CODES = [...new Set([...CLERK_MONEY_CODES, ...CLERK_INVENTORY_CODES, 'app_repair'])].sort()
 
 export interface DemoUser {
   user_id: string
@@ -81,6 +92,11 @@ function seed(): DemoDb {
         user_id: '1003', account: '13800000003', passwordDigest: DIGEST_123456, name: '新同事', avatar: '',
         tenant_id: '000001', tenant_name: '清源净水服务有限公司', dept_id: '2002', role_id: '3002', role_name: '技师',
         hasChangedPassword: false, profileBackground: '', codes: TECHNICIAN_CODES, wechatBound: false, appleBound: false,
+      },
+      {
+        user_id: '1004', account: '13800000004', passwordDigest: DIGEST_123456, name: '周文员', avatar: '',
+        tenant_id: '000001', tenant_name: '清源净水服务有限公司', dept_id: '2003', role_id: '3003', role_name: '文员',
+        hasChangedPassword: true, profileBackground: '', codes: CLERK_CODES, wechatBound: false, appleBound: false,
       },
     ],
     accessTokens: new Map(),

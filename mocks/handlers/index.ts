@@ -14,6 +14,10 @@ import { deviceHandlers } from './devices'
 import { settingHandlers } from './settings'
 import { slowAnswerHandlers } from './slow-answers'
 import { mapHandlers } from './map'
+import { financeHandlers } from './finance'
+import { billHandlers } from './bill'
+import { settlementHandlers } from './settlement'
+import { invoiceHandlers } from './invoice'
 
 export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers,
   // stock paths under /product/ must come before the product detail path
@@ -21,4 +25,5 @@ export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...a
   ...customerHandlers, ...dealerHandlers, ...mapHandlers,
   ...settingHandlers, ...todoHandlers, ...deviceHandlers,
   // before the order handlers they delay
-  ...slowAnswerHandlers, ...orderHandlers]
+  ...slowAnswerHandlers, ...orderHandlers,
+  ...financeHandlers, ...billHandlers, ...settlementHandlers, ...invoiceHandlers]

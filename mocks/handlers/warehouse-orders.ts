@@ -1,11 +1,11 @@
 // Stock documents and slips, stock rows, distribution, the stock-flow ledger, stock figures,
-// prices and cost prices.
+// prices and cost prices. The trade-unit searches are the finance company handlers'.
 import { http } from 'msw'
 import { api, fail, jsonBody, ok, requireUser } from '../http'
 import type { DemoUser } from '../data'
 import { findProduct, type DemoProduct } from '../data/products'
 import { findWarehouse, ownWarehouse, warehouses } from '../data/warehouses'
-import { companies } from '../data/trade-units'
+import { findCompany } from '../data/finance'
 import {
   ORDER_TYPES,
   applyOrder,
@@ -48,7 +48,7 @@ function lineView(line: DemoOrderLine) {
 
 function orderView(o: DemoOrder, withLines: boolean) {
   const { records, ...head } = o
-  const trade = companies.find((c) => c.id === o.tradeUnitId)
+  const trade = o.tradeUnitId ? findCompany(o.tradeUnitId) : undefined
   return {
     ...head,
     toWarehouseName: warehouseName(o.toWarehouse),
@@ -87,7 +87,7 @@ function matches(o: DemoOrder, q: URLSearchParams): boolean {
   if (!side('ASSEMBLE_OUT', 'outProductId', 'outProductName') || !side('ASSEMBLE_IN', 'inProductId', 'inProductName')) return false
   if (has('fuzzyMsg')) {
     const text = q.get('fuzzyMsg')!
-    const trade = companies.find((c) => c.id === o.tradeUnitId)?.companyName ?? ''
+    const trade = (o.tradeUnitId ? findCompany(o.tradeUnitId)?.companyName : '') ?? ''
     const names = o.records.map((l) => findProduct(l.productId)?.name ?? '')
     if (![o.remark, trade, String(o.id), ...names].some((t) => t.includes(text))) return false
   }
@@ -143,7 +143,7 @@ function readOrder(body: Record<string, unknown>, user: DemoUser, existing?: Dem
     status,
     toWarehouse: toWarehouse.id,
     fromWarehouse,
-    tradeUnitId: numberOrNull(body.tradeUnitId),
+    tradeUnitId: body.tradeUnitId === undefined || body.tradeUnitId === null || body.tradeUnitId === '' ? null : String(body.tradeUnitId),
     remark: typeof body.remark === 'string' ? body.remark : '',
     orderTime: existing?.orderTime ?? time,
     createUser: existing?.createUser ?? user.user_id,
@@ -365,18 +365,6 @@ export const warehouseOrderHandlers = [
       .map((p) => ({ id: p.id, ...costOf(p.id), ...COST_GAPS[p.id] }))
     return ok(answer)
   }),
-  ...['/kavro-finance/company/TRADE_UNIT/fuzzy', '/kavro-finance/company/fuzzy'].map((path) =>
-    http.get(api(path), ({ request }) => {
-      const user = requireUser(request)
-      if (user instanceof Response) return user
-      const text = (new URL(request.url).searchParams.get('fuzzMessage') ?? '').trim()
-      const kinds = path.includes('TRADE_UNIT') ? ['TRADE_UNIT'] : ['TRADE_UNIT', 'SUPPLIER']
-      const list = companies
-        .filter((c) => kinds.includes(c.kind) && (!text || c.companyName.includes(text)))
-        .map((c) => ({ id: c.id, companyName: c.companyName }))
-      return ok(list)
-    }),
-  ),
 ]
 
 

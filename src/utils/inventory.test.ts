@@ -8,6 +8,8 @@ describe('inventoryTotals', () => {
     ['no lines', undefined, {}, 0, '0.00'],
     ['1.005 x 1 rounds half up', [{ number: 1, costPrice: 1.005 }], {}, 1, '1.01'],
     ['3 x 1.005 in exact cents', [{ number: 3, costPrice: 1.005 }], {}, 3, '3.02'],
+    ['1 x 4.015', [{ number: 1, costPrice: 4.015 }], {}, 1, '4.02'],
+    ['3 x 1.10 and 0.005', [{ number: 3, costPrice: '1.10' }, { number: 1, costPrice: 0.005 }], {}, 4, '3.31'],
     ['each line rounded before the sum', [{ number: 1, costPrice: 0.105 }, { number: 1, costPrice: 0.105 }], {}, 2, '0.22'],
     ['empty typed quantity: larger of 1 and number', [{ number: 3, costPrice: 2 }], { quantities: { number0: '' } }, 3, '6.00'],
     ['empty typed quantity, number below 1', [{ number: -2, costPrice: 2 }], { quantities: { number0: '' } }, 1, '2.00'],

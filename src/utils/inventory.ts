@@ -1,5 +1,6 @@
 // What every inventory page shares: the records of products, warehouses and stock documents,
 // their code tables, and the totals line of the document editors.
+import { addCents, formatCents, lineCents } from './money'
 
 export interface LabelValue<V = string> {
   label: string
@@ -304,12 +305,13 @@ function isValid(v: unknown): boolean {
   return Number.isFinite(n) && n >= 0
 }
 
-/** An exact decimal: digits / 10^scale. */
+/** An exact decimal quantity: digits / 10^scale. */
 interface Decimal {
   digits: bigint
   scale: number
 }
 
+const ZERO: Decimal = { digits: 0n, scale: 0 }
 const DECIMAL_TEXT = /^(-?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
 
 function parseDecimal(text: string): Decimal | null {
@@ -325,13 +327,9 @@ function parseDecimal(text: string): Decimal | null {
   return { digits: m[1] ? -digits : digits, scale }
 }
 
-/** A valid value as an exact decimal: its own text when that is a plain decimal, else its number. */
+/** A valid value as an exact decimal: its own text when that reads as one, else its number. */
 function decimalOf(v: unknown): Decimal {
-  return parseDecimal(String(v).trim()) ?? parseDecimal(String(Number(v))) ?? { digits: 0n, scale: 0 }
-}
-
-function times(a: Decimal, b: Decimal): Decimal {
-  return { digits: a.digits * b.digits, scale: a.scale + b.scale }
+  return parseDecimal(String(v).trim()) ?? parseDecimal(String(Number(v))) ?? ZERO
 }
 
 function plus(a: Decimal, b: Decimal): Decimal {
@@ -340,37 +338,36 @@ function plus(a: Decimal, b: Decimal): Decimal {
   return { digits: up(a) + up(b), scale }
 }
 
-/** Whole cents of a non-negative decimal, halves rounded up. */
-function toCents(d: Decimal): bigint {
-  if (d.scale <= 2) return d.digits * 10n ** BigInt(2 - d.scale)
-  const unit = 10n ** BigInt(d.scale - 2)
-  return (d.digits * 2n + unit) / (unit * 2n)
-}
-
-function decimalNumber(d: Decimal): number {
-  if (d.scale === 0) return Number(d.digits)
+/** Plain decimal text ("0.30", "-2"), the form the money module reads. */
+function decimalText(d: Decimal): string {
   const neg = d.digits < 0n
-  const text = (neg ? -d.digits : d.digits).toString().padStart(d.scale + 1, '0')
-  return Number(`${neg ? '-' : ''}${text.slice(0, -d.scale)}.${text.slice(-d.scale)}`)
-}
-
-function centsText(cents: bigint): string {
-  const neg = cents < 0n
-  const text = (neg ? -cents : cents).toString().padStart(3, '0')
-  return `${neg ? '-' : ''}${text.slice(0, -2)}.${text.slice(-2)}`
+  const abs = (neg ? -d.digits : d.digits).toString()
+  if (d.scale === 0) return (neg ? '-' : '') + abs
+  const padded = abs.padStart(d.scale + 1, '0')
+  return `${neg ? '-' : ''}${padded.slice(0, -d.scale)}.${padded.slice(-d.scale)}`
 }
 
 /**
  * The summed quantity and amount of a document's lines. Each line's value is rounded to whole
- * cents before the sum, in exact decimals, so 3 x 1.005 is 3.02.
+ * cents (halves up) before the sum, exactly, so 3 x 1.005 is 3.02.
  */
 export function inventoryTotals(
   lines: WarehouseOrderRecord[] | null | undefined,
   options: InventoryTotalsOptions = {},
 ): InventoryTotals {
+  const t = totalsOf(lines, options)
+  return { quantity: t.quantity, amount: t.cents === null ? UNKNOWN_AMOUNT : formatCents(t.cents) }
+}
+
+/** The amount of the lines in whole cents, or null when a line's price is unknown. */
+export function totalCents(lines: WarehouseOrderRecord[] | null | undefined, options: InventoryTotalsOptions = {}): number | null {
+  return totalsOf(lines, options).cents
+}
+
+function totalsOf(lines: WarehouseOrderRecord[] | null | undefined, options: InventoryTotalsOptions): { quantity: number; cents: number | null } {
   const { quantities, saved = false, emptyPriceIsZero = false } = options ?? {}
-  let quantity: Decimal = { digits: 0n, scale: 0 }
-  let cents = 0n
+  let quantity: Decimal = ZERO
+  let sum = 0
   let known = true
   ;(Array.isArray(lines) ? lines : []).forEach((line, i) => {
     const key = `number${i}`
@@ -378,7 +375,7 @@ export function inventoryTotals(
     const source = typed !== undefined && !saved ? typed : line?.number
     let q: Decimal
     if (isValid(source)) q = decimalOf(source)
-    else if (saved) q = { digits: 0n, scale: 0 }
+    else if (saved) q = ZERO
     else {
       const own = Number(line?.number)
       q = Number.isNaN(own) || own < 1 ? { digits: 1n, scale: 0 } : decimalOf(own)
@@ -386,10 +383,10 @@ export function inventoryTotals(
     quantity = plus(quantity, q)
 
     const cost = line?.costPrice
-    if (saved && isValid(line?.amount)) cents += toCents(decimalOf(line.amount))
-    else if (isValid(cost)) cents += toCents(times(q, decimalOf(cost)))
-    else if (emptyPriceIsZero && (cost === '' || cost === null || cost === undefined)) cents += 0n
-    else known = false
+    // Each line's value is whole cents before it joins the sum.
+    if (saved && isValid(line?.amount)) sum = addCents(sum, lineCents(decimalText(decimalOf(line.amount)), '1'))
+    else if (isValid(cost)) sum = addCents(sum, lineCents(decimalText(decimalOf(cost)), decimalText(q)))
+    else if (!(emptyPriceIsZero && (cost === '' || cost === null || cost === undefined))) known = false
   })
-  return { quantity: decimalNumber(quantity), amount: known ? centsText(cents) : UNKNOWN_AMOUNT }
+  return { quantity: Number(decimalText(quantity)), cents: known ? sum : null }
 }

@@ -7,6 +7,7 @@ import { navigateTo } from '@/platform/navigation'
 import { on } from '@/platform/events'
 import * as common from '@/utils/common'
 import { findOrder } from '../../../mocks/data/orders'
+import { db } from '../../../mocks/data'
 
 type Stack = Awaited<ReturnType<typeof mountStack>>
 let stack: Stack | null = null
@@ -27,7 +28,8 @@ async function open(id: string) {
   await navigateTo('/pages/wordOrder/detail?orderType=REPAIR&id=' + id)
   await navigateTo('/pages/wordOrder/transfer?id=' + id)
   await stack.settle()
-  await vi.waitFor(() => expect(stack!.el().querySelectorAll('.transfer-row').length).toBe(3))
+  // one row per user of the demo tenant
+  await vi.waitFor(() => expect(stack!.el().querySelectorAll('.transfer-row').length).toBe(db.users.length))
   return stack.el()
 }
 

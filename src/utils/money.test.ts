@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import { cents, formatCents, lineCents, money, showMoney, sumMoney, trimZeros } from './money'
+
+describe('cents', () => {
+  it.each([
+    ['1.2', 120],
+    ['0.125', 13],
+    ['0.1249', 12],
+    ['-0.125', -13],
+    ['9.995', 1000],
+    ['-0.004', 0],
+    ['-0.005', -1],
+    ['007.50', 750],
+    [12, 1200],
+    [0.1 + 0.2, 30],
+    ['1.', 0],
+    ['.5', 0],
+    ['1e3', 0],
+    [1e21, 0],
+    [1e-7, 0],
+    ['1,000', 0],
+    ['+1', 0],
+    [' 1', 0],
+    ['', 0],
+    ['abc', 0],
+    [undefined, 0],
+    [null, 0],
+  ])('%s -> %s', (value, expected) => {
+    expect(cents(value)).toBe(expected)
+  })
+
+  it('never gives a negative zero', () => {
+    expect(Object.is(cents('-0.00'), 0)).toBe(true)
+    expect(money('-0.004')).toBe('0.00')
+  })
+})
+
+describe('price times quantity', () => {
+  it.each([
+    [19.9, 3, 5970],
+    ['1.005', 1, 101],
+    ['3.14159', 100, 31416],
+    ['0.333333', 3, 100],
+    ['12.5', '0.5', 625],
+    ['-2.675', 1, -268],
+    ['2', '', 0],
+  ])('%s x %s = %s cents', (price, qty, expected) => {
+    expect(lineCents(price, qty)).toBe(expected)
+  })
+})
+
+describe('display', () => {
+  it('two decimals, "--" for what is not an amount, trimmed zeros for the slip forms', () => {
+    expect(formatCents(5970)).toBe('59.70')
+    expect(formatCents(-5)).toBe('-0.05')
+    expect(money(100.004)).toBe('100.00')
+    expect(showMoney(undefined)).toBe('--')
+    expect(showMoney('')).toBe('--')
+    expect(showMoney('x')).toBe('--')
+    expect(showMoney('3.5')).toBe('3.50')
+    expect(trimZeros('59.70')).toBe('59.7')
+    expect(trimZeros('60.00')).toBe('60')
+    expect(trimZeros('0.05')).toBe('0.05')
+  })
+
+  it('sums the rows in cents', () => {
+    expect(sumMoney([])).toBe('0.00')
+    expect(sumMoney([{ amount: 0.1 }, { amount: 0.2 }, { amount: '1.005' }, {}])).toBe('1.31')
+    expect(sumMoney(Array.from({ length: 10 }, () => ({ amount: 0.1 })))).toBe('1.00')
+  })
+})

@@ -1,0 +1,113 @@
+// Money in integer cents: parse, multiply by a quantity, add, format. Never a float sum.
+
+/** A plain decimal: optional minus, digits, optionally a point and digits. No exponent, no separators. */
+const DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/
+
+type Amount = number | string | null | undefined
+
+// Numbers read as their shortest decimal text; at 1e21 and above, and below 1e-6, that text is
+// exponent notation, which the decimal rule refuses.
+function decimalText(value: unknown): string {
+  if (value === undefined || value === null) return '0'
+  return String(value)
+}
+
+/** True when the value reads as a plain decimal (the form `cents` accepts). */
+export function isDecimal(value: unknown): boolean {
+  if (typeof value !== 'number' && typeof value !== 'string') return false
+  return DECIMAL.test(String(value))
+}
+
+/**
+ * Whole cents of a decimal amount: the third decimal rounds half away from zero, later
+ * decimals are ignored; anything that is not a plain decimal gives 0.
+ */
+export function cents(value: unknown): number {
+  const m = DECIMAL.exec(decimalText(value))
+  if (!m) return 0
+  const [, minus, whole, frac = ''] = m
+  const padded = frac.padEnd(2, '0')
+  let c = Number(whole) * 100 + Number(padded.slice(0, 2))
+  if (padded.length > 2 && Number(padded[2]) >= 5) c += 1
+  // Leading zeros and "-0" must not give a negative zero.
+  return minus && c !== 0 ? -c : c
+}
+
+/** Cents as text with exactly two decimals: 5970 gives "59.70". */
+export function formatCents(c: number): string {
+  const n = Math.round(c)
+  const abs = Math.abs(n)
+  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+  return n < 0 ? `-${text}` : text
+}
+
+/** Two decimals without the trailing zeros ("59.70" -> "59.7", "60.00" -> "60"), as the slip forms show. */
+export function trimZeros(text: string): string {
+  return text.includes('.') ? text.replace(/\.?0+$/, '') : text
+}
+
+/** The amount with two decimals; what is not an amount shows as 0.00. */
+export function money(value: unknown): string {
+  return formatCents(cents(value))
+}
+
+/** The amount with two decimals, or "--" when missing or not an amount. */
+export function showMoney(value: unknown): string {
+  if (value === '' || !isDecimal(value)) return '--'
+  return money(value)
+}
+
+/** Sum of cents, exact. */
+export function addCents(...values: number[]): number {
+  let sum = 0
+  for (const v of values) sum += v
+  return sum
+}
+
+/** Sum of the `amount` of each row, in cents. */
+export function sumCents(rows: readonly unknown[] | null | undefined, field = 'amount'): number {
+  let sum = 0
+  for (const row of rows ?? []) {
+    sum += cents(row && typeof row === 'object' ? (row as Record<string, unknown>)[field] : undefined)
+  }
+  return sum
+}
+
+/** The total of the rows' `amount`, two decimals ("0.00" for no rows). */
+export function sumMoney(rows: readonly unknown[] | null | undefined): string {
+  return formatCents(sumCents(rows))
+}
+
+// A decimal as an integer and its number of decimals, exactly: "19.90" -> 1990n, 2.
+function scaled(value: Amount): { digits: bigint; scale: number } | null {
+  const m = DECIMAL.exec(decimalText(value))
+  if (!m) return null
+  const [, minus, whole, frac = ''] = m
+  const digits = BigInt(whole + frac)
+  return { digits: minus ? -digits : digits, scale: frac.length }
+}
+
+/**
+ * Cents of price times quantity, exact, rounded half away from zero once at the end.
+ * 19.9 x 3 = 5970, 1.005 x 1 = 101, 3.14159 x 100 = 31416. A value that is not a plain decimal counts as 0.
+ */
+export function lineCents(price: Amount, quantity: Amount): number {
+  const p = scaled(price)
+  const q = scaled(quantity)
+  if (!p || !q) return 0
+  const product = p.digits * q.digits
+  // product has p.scale + q.scale decimals; cents need 2.
+  const shift = p.scale + q.scale - 2
+  if (shift <= 0) return Number(product * 10n ** BigInt(-shift))
+  const unit = 10n ** BigInt(shift)
+  const negative = product < 0n
+  const abs = negative ? -product : product
+  let c = abs / unit
+  if ((abs % unit) * 2n >= unit) c += 1n
+  return Number(negative ? -c : c)
+}
+
+/** The amount in cents as the yuan number the backend takes (two decimals at most). */
+export function centsToYuan(c: number): number {
+  return Number(formatCents(c))
+}
