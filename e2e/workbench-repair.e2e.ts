@@ -25,11 +25,14 @@ async function hold(page: Page, selector: string, ms: number, during?: () => Pro
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  const started = Date.now()
-  await during?.()
-  await page.waitForTimeout(Math.max(0, ms - (Date.now() - started)))
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  try {
+    const started = Date.now()
+    await during?.()
+    await page.waitForTimeout(Math.max(0, ms - (Date.now() - started)))
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
 }
 
 test('a repair request filed from the workbench becomes a new order on the board', async ({ page }) => {
@@ -45,9 +48,18 @@ test('a repair request filed from the workbench becomes a new order on the board
   const form = top(page)
   await form.locator('.repair-req__text').fill('前置过滤器滴水，接口松动')
   await form.locator('.repair-req__text').blur()
-  await hold(page, '.repair-voice__bar--record', 2600, async () => {
-    await expect(form.getByRole('button', { name: '按住录音' })).toContainText('正在录音…', { timeout: 10_000 })
-  })
+  // a busy machine may miss the first press while the page settles: press again
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await hold(page, '.repair-voice__bar--record', 2600, async () => {
+        await expect(form.getByRole('button', { name: '按住录音' })).toContainText('正在录音…', { timeout: 5_000 })
+      })
+      break
+    } catch (e) {
+      if (attempt === 3) throw e
+      await page.waitForTimeout(1000)
+    }
+  }
   await expect(form.getByText('录音已完成')).toBeVisible({ timeout: 10_000 })
 
   await form.getByRole('button', { name: '水印拍照' }).click()

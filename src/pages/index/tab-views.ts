@@ -18,6 +18,6 @@ export const tabViews: Record<TabKey, TabView> = {
   workOrder: { load: () => import('./components/work-order.vue') },
   workBench: { load: () => import('./components/work-bench.vue') },
   project: { load: () => import('@/pages/project/components/project-list.vue') },
-  toBeDone: null,
+  toBeDone: { load: () => import('@/pages/toBeDone/components/todo-list.vue') },
   user: { load: () => import('@/pages/user/index.vue') },
 }

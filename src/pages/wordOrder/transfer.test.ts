@@ -28,6 +28,7 @@ async function open(id: string) {
   await navigateTo('/pages/wordOrder/detail?orderType=REPAIR&id=' + id)
   await navigateTo('/pages/wordOrder/transfer?id=' + id)
   await stack.settle()
+  // one row per user of the demo tenant
   await vi.waitFor(() => expect(stack!.el().querySelectorAll('.transfer-row').length).toBe(db.users.length))
   return stack.el()
 }
