@@ -70,6 +70,7 @@ test('a held bar records a voice note that plays back and is uploaded on save', 
 
   await hold(page, '.repair-voice__bar--record', 2600, async () => {
     await expect(bar).toContainText('正在录音…', { timeout: 10_000 })
+    await page.screenshot({ path: 'test-results/voice-recording.png' })
   })
 
   await expect(page.getByText('录音已完成')).toBeVisible({ timeout: 10_000 })

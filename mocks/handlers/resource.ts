@@ -5,6 +5,7 @@ import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { api, fail, hasClientAuth, ok, requireUser, unauthorized } from '../http'
 import { db } from '../data'
+import teachVideoUrl from '../files/teach-filter-change.webm?url'
 
 export const DEMO_OSS_ACCESS_KEY_ID = 'LTAIdemoAccessKey01'
 const DEMO_OSS_SECRET = 'demo-oss-access-key-secret'
@@ -23,6 +24,18 @@ export interface StoredObject {
 export function ossObjects(): Map<string, StoredObject> {
   if (!(db.ossObjects instanceof Map)) db.ossObjects = new Map<string, StoredObject>()
   return db.ossObjects as Map<string, StoredObject>
+}
+
+const storedListeners: ((key: string, object: StoredObject) => void)[] = []
+
+/** Called with each object the bucket stores (the browser demo keeps them over a reload). */
+export function onObjectStored(fn: (key: string, object: StoredObject) => void): void {
+  storedListeners.push(fn)
+}
+
+function storeObject(key: string, object: StoredObject): void {
+  ossObjects().set(key, object)
+  for (const fn of storedListeners) fn(key, object)
 }
 
 function base64OfBytes(bytes: Uint8Array): string {
@@ -96,8 +109,8 @@ const SNAPSHOT_SVG =
   '<rect width="320" height="320" fill="#2b3340"/><circle cx="160" cy="160" r="54" fill="rgba(255,255,255,.18)"/>' +
   '<path d="M142 128v64l52-32z" fill="#fff"/></svg>'
 
-const DEMO_VIDEOS: Record<string, { key: string; duration: number }> = {
-  '1': { key: 'teach/filter-change.mp4', duration: 75 },
+const DEMO_VIDEOS: Record<string, { key: string; duration: number; file?: string }> = {
+  '1': { key: 'teach/filter-change.mp4', duration: 75, file: teachVideoUrl },
 }
 
 function tenantRecord(request: Request): Record<string, unknown> {
@@ -148,7 +161,7 @@ export const resourceHandlers = [
     if (policyError) return refusal(403, policyError)
     if (!sizeAllowed(policy, file.size)) return refusal(400, 'EntityTooLarge')
     const fileName = file instanceof File ? file.name : 'file'
-    ossObjects().set(key, { data: file, type: file.type || guessType(key), fileName, storedAt: Date.now() })
+    storeObject(key, { data: file, type: file.type || guessType(key), fileName, storedAt: Date.now() })
     const status = Number(text('success_action_status')) || 204
     return new HttpResponse(null, { status: status === 200 || status === 201 ? status : 204 })
   }),
@@ -190,7 +203,7 @@ export const resourceHandlers = [
     const ext = dot > 0 ? fileName.slice(dot).toLowerCase() : ''
     const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
     const name = `upload/${day}/${crypto.randomUUID().replace(/-/g, '')}${ext}`
-    ossObjects().set(name, { data: file, type: file.type || guessType(fileName), fileName, storedAt: Date.now() })
+    storeObject(name, { data: file, type: file.type || guessType(fileName), fileName, storedAt: Date.now() })
     const domain = ossOrigin(request)
     return ok({ domain, name, link: `${domain}/${encodeKey(name)}`, originalName: fileName })
   }),
@@ -201,7 +214,8 @@ export const resourceHandlers = [
     const video = DEMO_VIDEOS[String(params.videoId)]
     if (!video) return fail('视频不存在')
     const base = ossOrigin(request)
-    return ok({ coverUrl: `${base}/${video.key}?x-oss-process=video/snapshot,t_0,f_jpg`, playUrls: [`${base}/${video.key}`], duration: video.duration })
+    const play = video.file ? new URL(video.file, request.url).href : `${base}/${video.key}`
+    return ok({ coverUrl: `${base}/${video.key}?x-oss-process=video/snapshot,t_0,f_jpg`, playUrls: [play], duration: video.duration })
   }),
 
   http.get(api('/kavro-system/tenant/mine'), ({ request }) => {

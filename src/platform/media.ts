@@ -262,8 +262,11 @@ export async function downloadFile(url: string, timeout = 60000): Promise<Downlo
   }
 }
 
-/** Opens a local file in the browser's own viewer (a new tab); rejects when none opens. */
-export async function openDocument(path: string): Promise<void> {
+/**
+ * Opens a local file in the browser's own viewer (a new tab); rejects when none opens. The
+ * type and menu hints are for a native document viewer; the browser picks by content.
+ */
+export async function openDocument(path: string, _hints: { fileType?: string; showMenu?: boolean } = {}): Promise<void> {
   const opened = globalThis.open?.(path, '_blank')
   if (!opened) throw failure('openDocument', 'no viewer')
 }

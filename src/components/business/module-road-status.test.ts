@@ -186,6 +186,9 @@ describe('ModuleRoadStatus', () => {
     expect(modals[0].content).toBe('确认关闭B路？')
     modals[0].answer.resolve({ confirm: true, cancel: false })
     await flushPromises()
+    // after the request layer's own late toast of the answer
+    expect(toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(600)
     expect(toasts).toEqual(['指令发送失败，请重试'])
     expect(queries).toHaveLength(1)
   })

@@ -1,6 +1,7 @@
 // The voice note's helpers: the upload, the local-file delete, the times and sources, and the
 // one recorder of the app with its one owner.
 import { getCommonHeaders, getRequestUrl } from '@/api/service'
+import { FormatMinute } from '@/utils/duration'
 import { PUT_FILE_PATH } from '@/api/resource'
 import { uploadFile, type HttpResponse } from '@/platform/http'
 import { convertLocalFileSystemURL, localFileName, readLocalFile, removeLocalFile } from '@/platform/media'
@@ -27,11 +28,7 @@ export const RECORDER_SETTINGS: RecorderStartOptions = {
 }
 
 /** Whole seconds as "mm:ss"; negative or not a number counts as 0. */
-export function formatTime(seconds: unknown): string {
-  const n = Number(seconds)
-  const whole = Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-  return `${String(Math.floor(whole / 60)).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`
-}
+export const formatTime = FormatMinute
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i
 const RELATIVE_FOLDER = /^_(doc|documents|downloads|www)\//
