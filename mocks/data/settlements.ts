@@ -90,6 +90,11 @@ function seed() {
       records: [{ businessOrderType: 'REPAIR', businessOrderId: '1103', customerId: '5002' }],
       lines: [l('201', 'PP棉滤芯 10寸', '2', '45.00', 9000), l('401', '上门维修服务费', '1', '330.00', 33000, 'EXTRA')],
     }, -14, true),
+    settlement({
+      id: '3005', companyId: '7901', tradeUnitId: '7005', cents: 25000, settleType: 'SINGLE_PAYMENT', remark: '活动室直饮机换芯',
+      records: [{ businessOrderType: 'REPAIR', businessOrderId: '1104', customerId: '5006' }],
+      lines: [l('203', '颗粒活性炭滤芯', '2', '38.50', 7700), l('401', '上门维修服务费', '1', '173.00', 17300, 'EXTRA')],
+    }, -3, true),
   ]
   const workOrders: DemoSettleWorkOrder[] = [
     { id: '1101', type: 'REPAIR', customerId: '5002', customerName: '杭州明德小学', address: '杭州市拱墅区湖墅南路 58 号', endTime: `${day(-52)} 17:20:00`, tradeUnitId: '7001', lines: [{ productId: '201', productName: 'PP棉滤芯 10寸', quantity: '4', price: '45.00', type: 'NORMAL', remark: '' }, { productId: '202', productName: 'RO膜滤芯 400G', quantity: '1', price: '680.00', type: 'NORMAL', remark: '' }] },
