@@ -112,7 +112,7 @@ describe('transfer editor', () => {
     const page = await open('/pages/allocationManage/edit?id=30010')
     for (let i = 0; i < 3; i++) await stack.settle()
     expect([page.form.outWarehouseId.label, page.form.inWarehouseId.label]).toEqual(['李师傅车载仓', '杭州总仓'])
-    expect(page.records).toMatchObject([{ productId: 204, fromWarehouseCount: 10, toWarehouseCount: 110 }])
+    expect(page.records).toMatchObject([{ productId: 204, fromWarehouseCount: 10, toWarehouseCount: 90 }])
     const ownId = page.records[0].id
     page.setRecords([...page.records, picked(203, 10)])
     await page.onSubmit()

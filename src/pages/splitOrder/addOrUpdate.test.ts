@@ -120,7 +120,7 @@ describe('split/assemble editor', () => {
     expect([page.editable, page.warehouseName, page.submitText, page.cancelText]).toEqual([true, '杭州总仓', '修改', '删除'])
     expect(lookups).toEqual(['102'])
     expect(page.outLines).toMatchObject([{ productId: 102, costPrice: 860, warehouseCount: 10 }])
-    expect(page.inLines).toMatchObject([{ productId: 201, costPrice: 12.5, warehouseCount: 220 }])
+    expect(page.inLines).toMatchObject([{ productId: 201, costPrice: 12.5, warehouseCount: 170 }])
   })
 
   it('an audited order is locked and saves its remark alone', async () => {

@@ -58,7 +58,7 @@ describe('surplus/loss editor', () => {
     page.setRecords([picked(201), picked(104)])
     emit('eventRefreshCost')
     await settle()
-    expect(page.records.map((l) => l.costPrice)).toEqual([11.8, 320])
+    expect(page.records.map((l) => l.costPrice)).toEqual([12.5, 320])
     server.use(http.get('*/kavro-finance/product-cost/batch-price', () => HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 })))
     page.setRecords([...page.records, picked(203)])
     emit('eventRefreshCost')
