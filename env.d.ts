@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_OSS_DOMAIN?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_GEOCODE_URL?: string
+  readonly VITE_MAP_TILE_URL?: string
   readonly VITE_SECRET_IOS?: string
   readonly VITE_SECRET_ANDROID?: string
   readonly VITE_COOKIE?: string

@@ -12,19 +12,27 @@ import { CLERK_MONEY_CODES, MONEY_CODES } from '@/utils/money-rights'
 
 // Every permission code the app's menus and pages test.
 const BASE_CODES = [
-  'app_agency', 'app_contract', 'app_customer', 'app_customer_add', 'app_customer_divide', 'app_customer_report',
+  'app_agency', 'app_agency_add', 'app_agency_edit', 'app_agency_delete', 'app_contract', 'app_customer', 'app_customer_add',
+  'app_customer_edit', 'app_customer_delete', 'app_customer_divide', 'app_customer_divide_add', 'app_customer_divide_delete',
+  'app_customer_report', 'app_user_add', 'app_user_edit', 'app_user_delete', 'app_contract_add', 'app_contract_edit', 'app_contract_delete',
   'app_deliveryNote', 'app_equipment_filter_chang', 'app_goods', 'app_inventory_allot', 'app_inventory_assembly_order',
   'app_inventory_distribution', 'app_inventory_put_or_out', 'app_inventory_surplus_or_loss', 'app_invoice',
   'app_invoice_cost', 'app_invoice_output', 'app_money_diary', 'app_money_expense', 'app_money_financialTransfer',
+  'app_deliveryNote_add', 'app_deliveryNote_edit', 'app_deliveryNote_delete', 'app_deliveryNote_audit', 'app_sales_audit',
   'app_money_internalTransfer', 'app_money_other', 'app_money_receiptAndPayment', 'app_money_receivables',
   'app_money_settleOrder', 'app_order_install', 'app_project', 'app_repair', 'app_sales', 'app_user', 'app_warehouse',
 ]
-export const ALL_CODES = [...new Set([...BASE_CODES, ...MONEY_CODES])].sort()
+// The inventory families, each with its add, edit, delete and audit codes.
+const INVENTORY_FAMILIES = ['app_inventory_put_or_out', 'app_inventory_surplus_or_loss', 'app_inventory_allot', 'app_inventory_assembly_order']
+const INVENTORY_CODES = INVENTORY_FAMILIES.flatMap((f) => [f, `${f}_add`, `${f}_edit`, `${f}_delete`, `${f}_audit`])
+const CLERK_INVENTORY_CODES = [...INVENTORY_FAMILIES.flatMap((f) => [f, `${f}_add`, `${f}_edit`]), 'app_inventory_distribution']
+
+export const ALL_CODES = [...new Set([...BASE_CODES, ...MONEY_CODES, ...INVENTORY_CODES])].sort()
 
 export const TECHNICIAN_CODES = ['app_repair', 'app_order_install', 'app_customer', 'app_equipment_filter_chang']
 
 /** The office clerk keeps the money menus and may add and edit, but neither audit nor delete. */
-export const CLERK_CODES = [...new Set([...CLERK_MONEY_CODES, 'app_repair'])].sort()
+export const CLERK_CODES = [...new Set([...CLERK_MONEY_CODES, ...CLERK_INVENTORY_CODES, 'app_repair'])].sort()
 
 export interface DemoUser {
   user_id: string
@@ -43,6 +51,9 @@ export interface DemoUser {
   codes: string[]
   wechatBound: boolean
   appleBound: boolean
+  /** "NORMAL" may use the app, "DELETED" is stopped; none counts as NORMAL. */
+  status?: string
+  remark?: string
 }
 
 export interface DemoDb {

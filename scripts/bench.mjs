@@ -78,11 +78,179 @@ async function coldStart(browser) {
   return { ms, js, css, route, files }
 }
 
+// The customer list with a long tenant: every backend call is answered here (the build has no
+// stand-in). 2,000 customers are loaded page by page; then, at 4x CPU, the time from a further
+// page's answer to its rows painted, and from a tap on a box to the box drawn ticked.
+const API = 'https://api.example.com'
+const CUSTOMERS = 2100
+const LOADED = 2000
+const BUDGET_PAGE_MS = 100
+const BUDGET_TICK_MS = 50
+
+function customerPage(url) {
+  const q = new URL(url).searchParams
+  const size = Number(q.get('size')) || 20
+  const current = Number(q.get('current')) || 1
+  const records = []
+  for (let i = (current - 1) * size; i < Math.min(current * size, CUSTOMERS); i++) {
+    records.push({ id: String(100000 + i), customerName: `客户${i}`, address: `杭州市西湖区文三路 ${i} 号`, contactsPhone: `139${String(i).padStart(8, '0')}` })
+  }
+  return { records, total: CUSTOMERS, current, size }
+}
+
+async function customerList(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  let served = 0
+  const pages = LOADED / 20
+  // The further page's answer waits until the page is watching for it.
+  let release
+  const held = new Promise((resolve) => (release = resolve))
+  await context.route(`${API}/**`, async (route) => {
+    const url = route.request().url()
+    const path = new URL(url).pathname
+    let data = {}
+    if (path === '/kavro-order/customer') {
+      if (Number(new URL(url).searchParams.get('current')) > pages) await held
+      served += 1
+      data = customerPage(url)
+    } else if (path.endsWith('/customer-status') || path.endsWith('/customerArea/tree') || path.includes('/menu/')) data = []
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, success: true, data, msg: '' }) })
+  })
+  await page.addInitScript(() => {
+    const set = (k, v) => localStorage.setItem(`undefined_${k}`, JSON.stringify(v))
+    set('token', 'bench-token')
+    set('refreshToken', 'bench-refresh')
+    set('tokenTime', Date.now())
+    set('userInfo', { access_token: 'bench-token', user_id: '1', name: 'bench', hasChangedPassword: true })
+    set('userPermission', ['app_customer', 'app_customer_edit'])
+    // When the answer of the page being measured has arrived.
+    const original = window.fetch
+    window.fetch = async (...args) => {
+      const res = await original(...args)
+      const url = String(args[0] instanceof Request ? args[0].url : args[0])
+      if (url.includes('/kavro-order/customer?') && url.includes(`current=${window.__benchPage}`)) window.__answerAt = performance.now()
+      return res
+    }
+  })
+  await page.goto(base + '/#/pages/customer/index', { waitUntil: 'commit' })
+  const scroller = page.locator('.customer-page .paged-list')
+  await scroller.locator('.customer-row').first().waitFor({ timeout: 30000 })
+  while (served < pages) {
+    const before = served
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await page.waitForFunction(() => true)
+    for (let i = 0; i < 50 && served === before; i++) await page.waitForTimeout(20)
+  }
+  await page.waitForTimeout(300)
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400))
+  await page.waitForSelector(`.customer-row[data-index="${LOADED - 1}"]`, { timeout: 30000 })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // A further page: its answer to its first row painted.
+  await page.evaluate((n) => {
+    window.__benchPage = n
+    window.__answerAt = 0
+    window.__paintedAt = new Promise((resolve) => {
+      const seen = () => document.querySelector(`.customer-row[data-index="${(n - 1) * 20}"]`)
+      const mo = new MutationObserver(() => {
+        if (!seen()) return
+        mo.disconnect()
+        requestAnimationFrame(() => resolve(performance.now()))
+      })
+      mo.observe(document.body, { childList: true, subtree: true })
+    })
+  }, pages + 1)
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await page.waitForTimeout(500)
+  release()
+  const pageMs = await page.evaluate(async () => (await window.__paintedAt) - window.__answerAt)
+  // A tap on a box to the box drawn ticked.
+  await page.getByRole('button', { name: '多选' }).click()
+  const box = scroller.getByRole('checkbox').last()
+  await box.waitFor()
+  const tickMs = await box.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        let at = 0
+        new MutationObserver((_, mo) => {
+          if (el.getAttribute('aria-checked') !== 'true') return
+          mo.disconnect()
+          requestAnimationFrame(() => resolve(performance.now() - at))
+        }).observe(el, { attributes: true })
+        at = performance.now()
+        el.click()
+      }),
+  )
+  await context.close()
+  return { pageMs, tickMs }
+}
+
+// The staff list: 2,000 members in one answer, from the answer to the first cards painted.
+const MEMBERS = 2000
+const BUDGET_STAFF_MS = 200
+
+async function staffList(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  let release
+  const held = new Promise((resolve) => (release = resolve))
+  let asked
+  const askedFor = new Promise((resolve) => (asked = resolve))
+  await context.route(`${API}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname
+    let data = {}
+    if (path === '/kavro-system/user/user-list') {
+      asked()
+      await held
+      data = Array.from({ length: MEMBERS }, (_, i) => ({ id: String(20000 + i), name: `职员${i}`, account: `138${String(i).padStart(8, '0')}`, status: i % 7 ? 'NORMAL' : 'DELETED', remark: i % 3 ? '' : '外勤' }))
+    } else if (path.includes('/menu/')) data = []
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, success: true, data, msg: '' }) })
+  })
+  await page.addInitScript(() => {
+    const set = (k, v) => localStorage.setItem(`undefined_${k}`, JSON.stringify(v))
+    set('token', 'bench-token')
+    set('refreshToken', 'bench-refresh')
+    set('tokenTime', Date.now())
+    set('userInfo', { access_token: 'bench-token', user_id: '1', name: 'bench', hasChangedPassword: true })
+    set('userPermission', ['app_user'])
+    const original = window.fetch
+    window.fetch = async (...args) => {
+      const res = await original(...args)
+      const url = String(args[0] instanceof Request ? args[0].url : args[0])
+      if (url.includes('/kavro-system/user/user-list')) window.__answerAt = performance.now()
+      return res
+    }
+    window.__paintedAt = new Promise((resolve) => {
+      const mo = new MutationObserver(() => {
+        if (!document.querySelector('.staff-card')) return
+        mo.disconnect()
+        requestAnimationFrame(() => resolve(performance.now()))
+      })
+      document.addEventListener('DOMContentLoaded', () => mo.observe(document.body, { childList: true, subtree: true }))
+    })
+  })
+  await page.goto(base + '/#/pages/staffInfo/index', { waitUntil: 'commit' })
+  await askedFor
+  await page.waitForTimeout(500)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  release()
+  const ms = await page.evaluate(async () => (await window.__paintedAt) - window.__answerAt)
+  const drawn = await page.locator('.staff-card').count()
+  await context.close()
+  return { ms, drawn }
+}
+
 try {
   await waitForServer()
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
   const runs = []
   for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser))
+  const lists = []
+  for (let i = 0; i < 3; i++) lists.push(await customerList(browser))
+  const staffRuns = []
+  for (let i = 0; i < 3; i++) staffRuns.push(await staffList(browser))
   await browser.close()
   const times = runs.map((r) => r.ms).sort((a, b) => a - b)
   const median = times[Math.floor(times.length / 2)]
@@ -92,6 +260,13 @@ try {
   console.log(`gzipped JavaScript loaded: ${kb(js)} (budget ${kb(BUDGET_JS)})`)
   console.log(`gzipped CSS loaded: ${kb(css)}`)
   console.log(`navigation to painted, median of ${RUNS} (CPU 4x slower): ${median.toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`)
+  const med = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+  const pageMs = med(lists.map((l) => l.pageMs))
+  const tickMs = med(lists.map((l) => l.tickMs))
+  console.log(`customer list with ${LOADED} loaded, a further page's answer to its rows painted (CPU 4x slower): ${pageMs.toFixed(0)} ms (budget ${BUDGET_PAGE_MS} ms)`)
+  console.log(`customer list, a tick to its box drawn (CPU 4x slower): ${tickMs.toFixed(0)} ms (budget ${BUDGET_TICK_MS} ms)`)
+  const staffMs = med(staffRuns.map((r) => r.ms))
+  console.log(`staff list, ${MEMBERS} members answered to the first cards painted (CPU 4x slower): ${staffMs.toFixed(0)} ms (budget ${BUDGET_STAFF_MS} ms; ${staffRuns[0].drawn} cards drawn)`)
   if (js > BUDGET_JS) {
     console.log('over the JavaScript budget; the biggest files:')
     for (const f of runs[0].files.sort((a, b) => b.size - a.size).slice(0, 10)) console.log(`  ${kb(f.size).padStart(9)}  ${f.p}`)

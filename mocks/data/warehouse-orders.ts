@@ -19,10 +19,11 @@ export interface DemoOrderLine {
 export interface DemoOrder {
   id: number
   type: string
-  status: 'AUDIT' | 'AUDIT_SUCCESS' | 'AUDIT_FAILED'
+  /** AUDIT, AUDIT_SUCCESS or AUDIT_FAILED; old documents may carry codes no page knows. */
+  status: string
   toWarehouse: number
   fromWarehouse?: number | null
-  tradeUnitId?: number | null
+  tradeUnitId?: string | number | null
   remark: string
   orderTime: string
   createUser: string
@@ -176,6 +177,25 @@ function seed(): DemoOrder[] {
     seedOrder('INBOUND', 'AUDIT', -2, 2, [[301, 2]], { remark: '' }),
     seedOrder('OUTBOUND', 'AUDIT', -1, 1, [[102, 1, { remark: '客户张伟换机' }]], { remark: '张伟换机出库' }),
     seedOrder('TRANSFER', 'AUDIT', 0, 1, [[204, 2]], { fromWarehouse: 2, remark: '退回总仓' }),
+    seedOrder('INBOUND', 'AUDIT_SUCCESS', -45, 3, [[203, 20], [204, 20]], { remark: '滨江服务站进货' }),
+    seedOrder('OUTBOUND', 'AUDIT_SUCCESS', -40, 3, [[203, 2, { remark: '明德小学换芯' }]], { remark: '明德小学换芯' }),
+    seedOrder('INBOUND', 'AUDIT_SUCCESS', -35, 1, [[301, 5], [303, 4]], { remark: '配件补货' }),
+    seedOrder('OUTBOUND', 'AUDIT_SUCCESS', -25, 1, [[104, 1]], { remark: '滨江科技园物业前置过滤器' }),
+    seedOrder('INBOUND', 'AUDIT', -15, 3, [[201, 30]], { remark: '' }),
+    seedOrder('OUTBOUND', 'AUDIT', -12, 3, [[201, 1]], { remark: '钱塘区人民医院维修领用' }),
+    seedOrder('OUTBOUND', 'AUDIT_FAILED', -50, 1, [[103, 1]], { remark: '旧系统导入单据' }),
+    seedOrder('SURPLUS', 'AUDIT_SUCCESS', -18, 1, [[302, 20, { costPrice: 1.005 }]], { remark: '盘盈水管' }),
+    seedOrder('LOSS', 'AUDIT', -4, 2, [[203, 1, { costPrice: 21.8 }]], { remark: '滤芯受潮' }),
+    seedOrder('TRANSFER', 'AUDIT_SUCCESS', -14, 2, [[302, 10]], { fromWarehouse: 1, remark: '水管调车载' }),
+    seedOrder('ASSEMBLE', 'AUDIT', -1, 1, [
+      [201, 2, { assembleType: 'ASSEMBLE_IN', costPrice: 12.5 }],
+      [102, 1, { assembleType: 'ASSEMBLE_OUT', costPrice: 860 }],
+    ], { remark: '样机拆件' }),
+    seedOrder('ASSEMBLE', 'AUDIT_FAILED', -9, 1, [
+      [203, 1, { assembleType: 'ASSEMBLE_IN', costPrice: 21.8 }],
+      [104, 1, { assembleType: 'ASSEMBLE_OUT', costPrice: 320 }],
+    ], { remark: '数量有误' }),
+    seedOrder('ASSEMBLE', 'VOID', -70, 1, [[201, 1, { assembleType: 'ASSEMBLE_IN' }], [103, 1, { assembleType: 'ASSEMBLE_OUT' }]], { remark: '旧系统作废单' }),
   ]
 }
 

@@ -65,6 +65,7 @@ export const grants: Record<string, Grant> = {
   password: (f) => {
     const user = findUserByAccount(f.username ?? '')
     if (!user || user.passwordDigest !== f.password) return oauthError('用户名或密码错误')
+    if (user.status === 'DELETED') return oauthError('账号已停用')
     return HttpResponse.json(tokenAnswer(user))
   },
   sms_code: (f) => {

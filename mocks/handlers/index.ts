@@ -13,9 +13,16 @@ import { financeHandlers } from './finance'
 import { billHandlers } from './bill'
 import { settlementHandlers } from './settlement'
 import { invoiceHandlers } from './invoice'
+import { slipHandlers } from './slips'
+import { customerHandlers } from './customers'
+import { dealerHandlers } from './dealers'
+import { mapHandlers } from './map'
+import { staffHandlers } from './staff'
+import { contractHandlers } from './contracts'
 
 export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...accountHandlers, ...resourceHandlers,
+  ...customerHandlers, ...dealerHandlers, ...mapHandlers, ...staffHandlers, ...contractHandlers,
   ...todoHandlers, ...deviceHandlers, ...orderHandlers,
   // stock paths under /product/ must come before the product detail path
-  ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers,
+  ...slipHandlers, ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers,
   ...financeHandlers, ...billHandlers, ...settlementHandlers, ...invoiceHandlers]

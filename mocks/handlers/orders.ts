@@ -325,7 +325,12 @@ export const orderHandlers = [
       let customerId = text(body.customerId)
       if (newCustomer) {
         customerId = String(5100 + customers.length)
-        customers.push({ id: customerId, name: text(body.customerName), phone: '', address: '', areaName: '', longitude: 0, latitude: 0 })
+        const name = text(body.customerName)
+        customers.push({
+          id: customerId, name, phone: '', address: '', areaName: '', longitude: 0, latitude: 0,
+          customerName: name, contacts: '', contactsPhone: '', positionJson: '', customerType: '', customerStatus: '',
+          areaId: '', salesmanId: '', remark: '', tradeUnitName: '', technicianIds: [],
+        })
       }
       const c = customers.find((x) => x.id === customerId)
       if (!c) return fail('客户不存在')

@@ -1,11 +1,11 @@
 // Stock documents and slips, stock rows, distribution, the stock-flow ledger, stock figures,
-// prices and cost prices.
+// prices and cost prices. The trade-unit searches are the finance company handlers'.
 import { http } from 'msw'
 import { api, fail, jsonBody, ok, requireUser } from '../http'
 import type { DemoUser } from '../data'
 import { findProduct, type DemoProduct } from '../data/products'
 import { findWarehouse, ownWarehouse, warehouses } from '../data/warehouses'
-import { companies } from '../data/trade-units'
+import { findCompany } from '../data/finance'
 import {
   ORDER_TYPES,
   applyOrder,
@@ -48,13 +48,14 @@ function lineView(line: DemoOrderLine) {
 
 function orderView(o: DemoOrder, withLines: boolean) {
   const { records, ...head } = o
-  const trade = companies.find((c) => c.id === o.tradeUnitId)
+  const trade = o.tradeUnitId ? findCompany(o.tradeUnitId) : undefined
   return {
     ...head,
     toWarehouseName: warehouseName(o.toWarehouse),
     fromWarehouseName: o.fromWarehouse ? warehouseName(o.fromWarehouse) : '',
     warehouseName: warehouseName(o.toWarehouse),
     tradeUnitName: trade?.companyName ?? '',
+    companyName: trade?.companyName ?? '',
     toWarehouseNumber: records.reduce((n, l) => n + Number(l.number), 0),
     ...(withLines ? { records: records.map(lineView) } : {}),
   }
@@ -87,7 +88,7 @@ function matches(o: DemoOrder, q: URLSearchParams): boolean {
   if (!side('ASSEMBLE_OUT', 'outProductId', 'outProductName') || !side('ASSEMBLE_IN', 'inProductId', 'inProductName')) return false
   if (has('fuzzyMsg')) {
     const text = q.get('fuzzyMsg')!
-    const trade = companies.find((c) => c.id === o.tradeUnitId)?.companyName ?? ''
+    const trade = (o.tradeUnitId ? findCompany(o.tradeUnitId)?.companyName : '') ?? ''
     const names = o.records.map((l) => findProduct(l.productId)?.name ?? '')
     if (![o.remark, trade, String(o.id), ...names].some((t) => t.includes(text))) return false
   }
@@ -143,7 +144,7 @@ function readOrder(body: Record<string, unknown>, user: DemoUser, existing?: Dem
     status,
     toWarehouse: toWarehouse.id,
     fromWarehouse,
-    tradeUnitId: numberOrNull(body.tradeUnitId),
+    tradeUnitId: body.tradeUnitId === undefined || body.tradeUnitId === null || body.tradeUnitId === '' ? null : String(body.tradeUnitId),
     remark: typeof body.remark === 'string' ? body.remark : '',
     orderTime: existing?.orderTime ?? time,
     createUser: existing?.createUser ?? user.user_id,
@@ -249,25 +250,6 @@ export const warehouseOrderHandlers = [
       )
       .sort((a, b) => a.orderTime.localeCompare(b.orderTime) || a.id - b.id)
     return ok(pageOf(list, q))
-  }),
-  http.get(api('/kavro-order/warehouse-order/product/history/price'), ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    const q = new URL(request.url).searchParams
-    const type = q.get('type') ?? ''
-    const ids = (q.get('productIds') ?? '').split(',').filter(Boolean)
-    if (!type || !ids.length) return fail('缺少单据类型或商品')
-    const answer = ids.map((id) => {
-      const last = orders
-        .filter((o) => o.type === type && String(o.toWarehouse) === (q.get('warehouseId') ?? String(o.toWarehouse)))
-        .sort((a, b) => b.orderTime.localeCompare(a.orderTime))
-        .flatMap((o) => o.records)
-        .find((l) => String(l.productId) === id)
-      const p = findProduct(id)
-      const fallback = type.startsWith('SALE') ? p?.sellingPrice : p?.purchasePrice
-      return { productId: Number(id), price: Number(last?.costPrice ?? last?.unitPrice ?? fallback ?? 0) }
-    })
-    return ok(answer)
   }),
   http.get(api('/kavro-order/warehouse-order/product/:productId/price'), ({ request, params }) => {
     const user = requireUser(request)

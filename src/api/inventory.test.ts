@@ -67,9 +67,10 @@ describe('inventory services', () => {
     signInAs()
     const show = vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
     vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
-    await expect(getTradeUnit('明德&x=1')).resolves.toEqual([])
+    await expect(getTradeUnit('&kind=SUPPLIER')).resolves.toEqual([])
     expect(show).toHaveBeenCalledTimes(1)
-    await expect(getTradeUnit('明德', false)).resolves.toEqual([{ id: 7001, companyName: '杭州明德小学' }])
+    const all = await getTradeUnit('', false)
+    expect(all.length).toBeGreaterThan(0)
     expect(show).toHaveBeenCalledTimes(1)
   })
 

@@ -34,6 +34,8 @@ export const env: Environment = Object.freeze({
 export const settings = Object.freeze({
   mapKey: vars.VITE_MAP_KEY ?? '',
   geocodeUrl: trimSlash(vars.VITE_GEOCODE_URL || (apiUrl ? 'https://restapi.amap.com' : `${origin}/demo-amap`)),
+  // Map tiles ({s} {x} {y} {z}); none on the demo backend, whose map is a plain background.
+  mapTileUrl: (vars.VITE_MAP_TILE_URL ?? '').trim() || (apiUrl ? 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}' : ''),
   secretIos: vars.VITE_SECRET_IOS ?? '',
   secretAndroid: vars.VITE_SECRET_ANDROID ?? '',
   cookie: vars.VITE_COOKIE ?? '',

@@ -47,6 +47,7 @@ function restoredState() {
     installDeviceInfo: {} as Rec,
     todoItem: {} as Rec,
     contractInfo: {} as Rec,
+    staffInfo: {} as Rec,
     warehouseInfo: {} as Rec,
     goodInfo: {} as Rec,
     deliveryNoteInfo: { records: [] } as Rec,
@@ -126,6 +127,10 @@ export const useStore = defineStore('session', {
     },
     setContractInfo(v: Rec) {
       this.contractInfo = v
+    },
+    // The staff list hands a member to the form here, so no name or phone goes into the URL.
+    setStaffInfo(v: Rec) {
+      this.staffInfo = v
     },
     setWarehouseInfo(v: Rec) {
       this.warehouseInfo = v

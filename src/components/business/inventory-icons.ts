@@ -7,6 +7,11 @@ import MinusSignIcon from '@hugeicons/core-free-icons/MinusSignIcon'
 import PlusSignCircleIcon from '@hugeicons/core-free-icons/PlusSignCircleIcon'
 import CheckmarkCircle02Icon from '@hugeicons/core-free-icons/CheckmarkCircle02Icon'
 import CircleIcon from '@hugeicons/core-free-icons/CircleIcon'
+import PackageReceiveIcon from '@hugeicons/core-free-icons/PackageReceiveIcon'
+import PackageDeliveredIcon from '@hugeicons/core-free-icons/PackageDeliveredIcon'
+import PackageAddIcon from '@hugeicons/core-free-icons/PackageAddIcon'
+import PackageRemoveIcon from '@hugeicons/core-free-icons/PackageRemoveIcon'
+import FilterHorizontalIcon from '@hugeicons/core-free-icons/FilterHorizontalIcon'
 import { asIcon } from '@/components/common/icons'
 
 export const inventoryIcons = {
@@ -18,4 +23,9 @@ export const inventoryIcons = {
   addCircle: asIcon(PlusSignCircleIcon),
   ticked: asIcon(CheckmarkCircle02Icon),
   circle: asIcon(CircleIcon),
+  inbound: asIcon(PackageReceiveIcon),
+  outbound: asIcon(PackageDeliveredIcon),
+  surplus: asIcon(PackageAddIcon),
+  loss: asIcon(PackageRemoveIcon),
+  filter: asIcon(FilterHorizontalIcon),
 }

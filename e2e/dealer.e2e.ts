@@ -1,0 +1,37 @@
+import { test, expect, type Page } from '@playwright/test'
+import { seedSession, expectTopRoute } from './support'
+
+const top = (page: Page) => page.locator('.page-frame:not([inert])').last()
+
+test('a new dealer that may not sign in is listed under 不允许登录 with its tag', async ({ page }) => {
+  await seedSession(page, '13800000001')
+  await expectTopRoute(page, 'pages/index/index')
+  await page.locator('.foot-bar__item', { hasText: '我的' }).click()
+  await page.locator('.user-tab__entry', { hasText: '经销商信息' }).click()
+  await expectTopRoute(page, 'pages/dealer/index')
+  await expect(top(page).locator('.common-header__title')).toHaveText('经销商信息(10)')
+  await top(page).getByRole('button', { name: '新增' }).click()
+  await expectTopRoute(page, 'pages/dealer/add-dealer')
+  const form = top(page)
+  await form.getByLabel('经销商名称', { exact: true }).fill('测试净水经销部')
+  await form.getByLabel('联系人', { exact: true }).fill('马女士')
+  await form.getByLabel('联系电话', { exact: true }).fill('13712345678')
+  await form.getByLabel('价格方案', { exact: true }).click()
+  const picker = page.locator('.van-picker')
+  await picker.locator('.van-picker-column__item', { hasText: '批发价' }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(form.getByLabel('价格方案', { exact: true })).toHaveValue('批发价')
+  await form.getByLabel('经销商状态', { exact: true }).fill('试营业')
+  await form.getByRole('radio', { name: '否' }).click()
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.van-toast', { hasText: '提交成功' })).toBeVisible()
+  await expectTopRoute(page, 'pages/dealer/index')
+
+  const list = top(page)
+  await list.getByRole('tab', { name: '不允许登录' }).click()
+  const row = list.locator('.dealer-row', { hasText: '测试净水经销部' })
+  await expect(row).toBeVisible()
+  await expect(row.locator('.dealer-row__login')).toHaveText('不允许登录')
+  await expect(row.locator('.dealer-row__tag')).toHaveText('批发价')
+  await expect(list.getByRole('tab', { name: '不允许登录' })).toHaveAttribute('aria-selected', 'true')
+})

@@ -1,0 +1,32 @@
+import { test, expect, type Page } from '@playwright/test'
+import { seedSession, expectTopRoute } from './support'
+
+const top = (page: Page) => page.locator('.page-frame:not([inert])').last()
+
+test('two customers divided to a technician, one taken away again', async ({ page }) => {
+  await seedSession(page, '13800000001')
+  await expectTopRoute(page, 'pages/index/index')
+  await page.locator('.foot-bar__item', { hasText: '我的' }).click()
+  await page.locator('.user-tab__entry', { hasText: '客户划分' }).click()
+  await expectTopRoute(page, 'pages/customerSegmentation/index')
+  const division = top(page)
+  await division.getByRole('button', { name: '新同事' }).click()
+  await expect(division.locator('.common-header__title')).toHaveText('技师&客户')
+  await division.getByRole('button', { name: '新增' }).click()
+  await expectTopRoute(page, 'pages/customerSegmentation/updateCustomer')
+  const add = top(page)
+  await expect(add.locator('.common-header__title')).toHaveText('给【新同事】增加客户(30)')
+  await add.getByRole('checkbox', { name: '选择陈丽' }).click()
+  await add.getByRole('checkbox', { name: '选择刘洋' }).click()
+  await add.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-toast', { hasText: '划分成功' })).toBeVisible()
+  await expectTopRoute(page, 'pages/customerSegmentation/index')
+  await expect(division.locator('.customer-row')).toHaveCount(2)
+  await expect(division.locator('.common-header__title')).toHaveText('技师&客户(2)')
+  await division.getByRole('button', { name: '移除陈丽' }).click()
+  await expect(page.locator('.confirm-popup')).toContainText('确认将划分到该技师下的信息删除吗?')
+  await page.locator('.confirm-popup__confirm').click()
+  await expect(page.locator('.van-toast', { hasText: '删除成功' })).toBeVisible()
+  await expect(division.locator('.customer-row')).toHaveCount(1)
+  await expect(division.locator('.customer-row')).toContainText('刘洋')
+})

@@ -1,0 +1,267 @@
+// The stock in/out editor over the stand-in: the frame's rules as the in/out pages apply them.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { flushPromises } from '@vue/test-utils'
+import { server } from '../../../mocks/node'
+import { ALL_CODES, CLERK_CODES } from '../../../mocks/data'
+import * as feedback from '@/platform/feedback'
+import { on } from '@/platform/events'
+import { navigateTo } from '@/platform/navigation'
+import { store } from '@/store'
+import { signInAs } from '@/test/session'
+import { mountStack, stubPage } from '@/test/page-stack'
+import type { WarehouseOrderRecord } from '@/utils/inventory'
+import AddPage from './add.vue'
+import EditPage from './edit.vue'
+
+type Stack = Awaited<ReturnType<typeof mountStack>>
+let stack: Stack
+let toasts: string[]
+let posts: Record<string, any>[]
+let puts: Record<string, any>[]
+
+beforeEach(() => {
+  toasts = []
+  posts = []
+  puts = []
+  vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
+  server.events.on('request:start', ({ request }) => {
+    if (!request.url.includes('/kavro-order/warehouse-order')) return
+    if (request.method === 'POST') void request.clone().json().then((b) => posts.push(b))
+    if (request.method === 'PUT') void request.clone().json().then((b) => puts.push(b))
+  })
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  vi.useRealTimers()
+  stack?.unmount()
+})
+
+interface Editor {
+  form: { type: string; warehouseId: { label: string; value: unknown }; remark: string; auditUserName: string }
+  records: WarehouseOrderRecord[]
+  inputNumberForm: Record<string, unknown>
+  isAudited: boolean
+  productReadOnly: boolean
+  submitText: string
+  cancelText: string
+  onChangeType(): void
+  confirmWarehouse(o: { label: string; value: unknown }): void
+  onInputNumber(l: WarehouseOrderRecord, i: number, v: unknown): void
+  onQuantityInput(l: WarehouseOrderRecord, i: number, v: string): void
+  onOperate(l: WarehouseOrderRecord, i: number, s: 1 | -1): void
+  onDelete(l: WarehouseOrderRecord): void
+  onAduitUserName(): void
+  onSubmit(): Promise<void>
+  setRecords(l: WarehouseOrderRecord[]): void
+}
+
+async function open(route: string, codes: string[] = ALL_CODES, account = '13800000001') {
+  signInAs(account)
+  store().setUserPermissionList(codes)
+  store().saveWarehouseOrder({ records: [] })
+  stack = await mountStack({
+    'pages/inOutStockManage/index': stubPage('list'),
+    'pages/inOutStockManage/add': AddPage,
+    'pages/inOutStockManage/edit': EditPage,
+  })
+  await navigateTo(route)
+  await settle()
+  return stack.top<Editor>()
+}
+
+async function settle() {
+  for (let i = 0; i < 4; i++) await stack.settle()
+}
+
+const line = (productId: number, number: unknown, warehouseCount?: number): WarehouseOrderRecord => ({ productId, productName: `p${productId}`, number: number as WarehouseOrderRecord["number"], warehouseCount })
+
+/** Submits and lets the result toast run out (1,500 ms) so the page goes back. */
+async function submit(page: Editor) {
+  await page.onSubmit()
+  await settle()
+  await new Promise((r) => setTimeout(r, 1600))
+  await settle()
+}
+
+describe('in/out editor lines', () => {
+  it('the add page starts INBOUND; switching the type empties the lines both ways and keeps warehouse and remark', async () => {
+    const page = await open('/pages/inOutStockManage/add')
+    expect(page.form.type).toBe('INBOUND')
+    page.confirmWarehouse({ label: '杭州总仓', value: 1 })
+    page.form.remark = '备注'
+    page.setRecords([line(201, 2, 170)])
+    page.onChangeType()
+    expect([page.form.type, page.records.length]).toEqual(['OUTBOUND', 0])
+    page.setRecords([line(201, 2, 170)])
+    page.onChangeType()
+    expect([page.form.type, page.records.length, page.form.warehouseId.value, page.form.remark]).toEqual(['INBOUND', 0, 1, '备注'])
+  })
+
+  it('another warehouse empties the lines; the same one keeps lines and typed quantities', async () => {
+    const page = await open('/pages/inOutStockManage/add')
+    page.confirmWarehouse({ label: '杭州总仓', value: 1 })
+    page.setRecords([line(201, 3, 170)])
+    page.onQuantityInput(page.records[0], 0, '3')
+    page.confirmWarehouse({ label: '杭州总仓', value: 1 })
+    expect([page.records.length, page.inputNumberForm.number0]).toEqual([1, '3'])
+    page.confirmWarehouse({ label: '李师傅车载仓', value: 2 })
+    expect([page.records.length, page.inputNumberForm]).toEqual([0, {}])
+  })
+
+  it.each([
+    ['0', 1, true], ['-2', 1, true], ['', 1, true], ['abc', 1, true], ['2.5', '2.5', false],
+  ])('typing %j leaves %j (toast: %s)', async (typed, kept, toast) => {
+    const page = await open('/pages/inOutStockManage/add')
+    page.setRecords([line(201, 4, 170)])
+    page.onInputNumber(page.records[0], 0, typed)
+    expect(page.records[0].number).toBe(kept)
+    expect(toasts.includes('数量不能小于1')).toBe(toast)
+  })
+
+  it('steps keep decimals and refuse to go below 1; a negative number is reset while typed', async () => {
+    const page = await open('/pages/inOutStockManage/add')
+    page.setRecords([line(201, '2.5', 170)])
+    page.onOperate(page.records[0], 0, -1)
+    expect(page.records[0].number).toBe(1.5)
+    page.onOperate(page.records[0], 0, -1)
+    expect([page.records[0].number, toasts]).toEqual([1.5, ['数量不能小于1']])
+    page.onOperate(page.records[0], 0, 1)
+    expect(page.records[0].number).toBe(2.5)
+    page.onQuantityInput(page.records[0], 0, '-1')
+    expect(page.records[0].number).toBe(1)
+  })
+})
+
+describe('in/out editor saves', () => {
+  it.each([
+    ['OUTBOUND', 20, true],
+    ['OUTBOUND', 21, false],
+    ['INBOUND', 500, true],
+  ])('%s of %d against a stock of 20 saves: %s', async (type, number, saves) => {
+    const page = await open('/pages/inOutStockManage/add')
+    if (type === 'OUTBOUND') page.onChangeType()
+    page.confirmWarehouse({ label: '李师傅车载仓', value: 2 })
+    page.setRecords([{ ...line(201, number, 20), remark: undefined }])
+    await submit(page)
+    if (saves) {
+      expect(posts).toEqual([{ type, remark: '', status: 'AUDIT', toWarehouse: 2, records: [{ productId: 201, number, remark: '' }] }])
+      expect(stack.routes()).toEqual(['pages/inOutStockManage/index'])
+    } else {
+      expect([posts, toasts]).toEqual([[], ['库存不足']])
+    }
+  })
+
+  it('a stock-out line without a stock figure counts 0; without lines nothing is sent', async () => {
+    const page = await open('/pages/inOutStockManage/add')
+    page.onChangeType()
+    page.confirmWarehouse({ label: '杭州总仓', value: 1 })
+    await submit(page)
+    page.setRecords([line(201, 1)])
+    await submit(page)
+    expect([posts, toasts]).toEqual([[], ['请选择配件', '库存不足']])
+  })
+
+  it.each([
+    ['switch on with the code', 'AUDIT_SUCCESS', ALL_CODES, true],
+    ['switch off', 'AUDIT', ALL_CODES, false],
+    ['no audit code: the switch refuses', 'AUDIT', CLERK_CODES, true],
+  ])('%s sends %s', async (_name, status, codes, turnOn) => {
+    const page = await open('/pages/inOutStockManage/add', codes)
+    page.confirmWarehouse({ label: '杭州总仓', value: 1 })
+    page.setRecords([line(201, 1, 170)])
+    if (turnOn) page.onAduitUserName()
+    await submit(page)
+    expect(posts[0]).toMatchObject({ status })
+    expect('auditUser' in posts[0]).toBe(status === 'AUDIT_SUCCESS')
+    if (status === 'AUDIT_SUCCESS') expect(posts[0].auditUser).toBe('1001')
+    if (codes === CLERK_CODES) expect(toasts[0]).toBe('无审核权限')
+  })
+})
+
+describe('in/out edit page', () => {
+  it('loads the document, fetches each stock and saves it whole with its id and date', async () => {
+    const events: unknown[] = []
+    on('uploadInOutStockList', () => void events.push('reload'))
+    const page = await open('/pages/inOutStockManage/edit?id=30009')
+    expect(page.form.type).toBe('OUTBOUND')
+    expect(page.form.warehouseId).toEqual({ label: '杭州总仓', value: 1 })
+    expect(page.records).toMatchObject([{ productId: 102, number: 1, warehouseCount: 10, productImg: '/static/images/goods/purifier.svg' }])
+    expect([page.submitText, page.cancelText]).toEqual(['修改', '删除'])
+    await submit(page)
+    expect(posts).toEqual([{ type: 'OUTBOUND', remark: '张伟换机出库', status: 'AUDIT', toWarehouse: 1, records: [{ productId: 102, number: 1, remark: '客户张伟换机' }], id: '30009', orderTime: expect.any(String) }])
+    expect(events).toEqual(['reload'])
+  })
+
+  it('a type switch puts the loaded lines back and fetches their stock again', async () => {
+    const page = await open('/pages/inOutStockManage/edit?id=30009')
+    page.onDelete(page.records[0])
+    page.setRecords([line(201, 1, 170)])
+    page.onChangeType()
+    await settle()
+    expect(page.form.type).toBe('INBOUND')
+    expect(page.records).toMatchObject([{ productId: 102, warehouseCount: 10 }])
+  })
+
+  it('a stock-out save waits for a figure still on its way; a late answer for a removed line is dropped', async () => {
+    let release = () => {}
+    server.use(
+      http.get('*/kavro-order/warehouse-order/:w/:p/quantity', async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 200, success: true, data: 0, msg: '' })
+      }),
+    )
+    const page = await open('/pages/inOutStockManage/edit?id=30009')
+    const saving = page.onSubmit()
+    await settle()
+    expect(posts).toEqual([])
+    release()
+    await saving
+    await settle()
+    expect([posts, toasts]).toEqual([[], ['库存不足']])
+  })
+
+  it('an audited document is read-only and saves its remark alone', async () => {
+    const page = await open('/pages/inOutStockManage/edit?id=30004')
+    expect([page.isAudited, page.productReadOnly, page.cancelText]).toEqual([true, true, ''])
+    const before = page.records[0].number
+    page.onOperate(page.records[0], 0, 1)
+    page.onChangeType()
+    expect([page.records[0].number, page.form.type]).toEqual([before, 'OUTBOUND'])
+    page.form.remark = '展厅领用（已归还）'
+    await submit(page)
+    expect([posts, puts]).toEqual([[], [{ id: '30004', remark: '展厅领用（已归还）' }]])
+    expect(toasts).toContain('修改成功')
+  })
+
+  it('view mode keeps the lines but never audits; without the edit code there is no button', async () => {
+    const page = await open('/pages/inOutStockManage/edit?id=30009&isView=1')
+    expect([page.productReadOnly, page.cancelText]).toEqual([true, ''])
+    page.form.auditUserName = '王管理'
+    await submit(page)
+    expect(posts[0]).toMatchObject({ status: 'AUDIT', records: [{ productId: 102, number: 1 }] })
+    stack.unmount()
+    const noEdit = await open('/pages/inOutStockManage/edit?id=30009', ALL_CODES.filter((c) => c !== 'app_inventory_put_or_out_edit'))
+    expect(noEdit.submitText).toBe('')
+  })
+
+  it('a document that fails to load offers neither save nor delete', async () => {
+    server.use(http.get('*/kavro-order/warehouse-order/:id', () => HttpResponse.json({ code: 400, msg: '单据不存在' })))
+    const page = await open('/pages/inOutStockManage/edit?id=1')
+    expect([page.submitText, page.cancelText]).toEqual(['', ''])
+  })
+
+  it('delete asks first; a refused delete says so and stays', async () => {
+    const page = await open('/pages/inOutStockManage/edit?id=30009')
+    server.use(http.delete('*/kavro-order/warehouse-order/:id', () => HttpResponse.json({ code: 400, msg: '不能删除' })))
+    const cancel = [...stack.el().querySelectorAll('button')].find((b) => b.textContent?.trim() === '删除')
+    cancel?.click()
+    await settle()
+    expect(document.body.textContent).toContain('确认将出入库单据删除吗？')
+    ;(page as unknown as { onDeleteItem(): void }).onDeleteItem()
+    await settle()
+    await flushPromises()
+    expect(toasts).toContain('删除失败')
+    expect(stack.routes()).toEqual(['pages/inOutStockManage/index', 'pages/inOutStockManage/edit'])
+  })
+})

@@ -1,0 +1,164 @@
+// The settlement editor's rules over work orders and cost lines: the merge, the proposed partner,
+// price propagation, totals and the order description. Money in exact cents.
+import { cents, formatCents, isDecimal, lineCents, trimZeros } from '@/utils/money'
+import { lineQuantity, type SettlementLine, type SettlementWorkOrder } from '@/api/settlement'
+import { sameId } from '@/utils/documents'
+
+export type Line = SettlementLine
+export type WorkRow = SettlementWorkOrder
+
+/** A price as the lines hold it: two decimals; what is no number counts 0. */
+export function priceText(v: unknown): string {
+  return formatCents(cents(typeof v === 'string' ? v.trim() : v))
+}
+
+/** A price left in its input: the absolute value, two decimals ("-12.5" -> "12.50", "abc" -> "0.00"). */
+export function typedPrice(v: unknown): string {
+  return formatCents(Math.abs(cents(typeof v === 'string' ? v.trim() : v)))
+}
+
+/** A quantity as a number; NaN when it is none. */
+export function quantityOf(v: unknown): number {
+  if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return NaN
+  return Number(v)
+}
+
+const round6 = (n: number) => Math.round(n * 1e6) / 1e6
+
+/** A decimal as plain text for the exact cent product ("1e-7" and friends count 0). */
+function plain(n: number): string {
+  const t = String(n)
+  return /e/i.test(t) ? '0' : t
+}
+
+/** Quantity times price, exact, in cents half up; the line amount as two-decimal text (3 x 3.335 = 10.01). */
+export function amountText(quantity: unknown, price: unknown): string {
+  const q = quantityOf(quantity)
+  if (!Number.isFinite(q)) return '0.00'
+  const p = typeof price === 'number' ? plain(price) : String(price ?? '').trim()
+  return formatCents(lineCents(isDecimal(p) ? p : '0', plain(q)))
+}
+
+/**
+ * The cost lines from the ticked work orders: copies grouped by product and price (each line
+ * keeps its own price), quantities added, zero groups dropped, then the service-income lines.
+ */
+export function mergeLines(ticked: WorkRow[], extraList: Line[]): Line[] {
+  const groups: Line[] = []
+  const byKey = new Map<string, Line>()
+  for (const order of ticked) {
+    for (const line of order.settlementOrderProductList ?? []) {
+      const q = quantityOf(lineQuantity(line))
+      if (!Number.isFinite(q)) continue
+      const price = priceText(line.price)
+      const key = `${String(line.productId ?? '')}\u0000${price}`
+      const group = byKey.get(key)
+      if (group) {
+        group.quantity = round6(Number(group.quantity) + q)
+        group.amount = amountText(group.quantity, price)
+        continue
+      }
+      const copy: Line = {
+        ...line,
+        quantity: q,
+        price,
+        type: typeof line.type === 'string' ? line.type : '',
+        amount: amountText(q, price),
+      }
+      byKey.set(key, copy)
+      groups.push(copy)
+    }
+  }
+  return [...groups.filter((g) => Number(g.quantity) !== 0 && Number.isFinite(Number(g.quantity))), ...extraList]
+}
+
+/** The partner most ticked rows name; of equal counts, the one that got there first. */
+export function proposedPartner(ticked: WorkRow[]): string | null {
+  const counts = new Map<string, number>()
+  let best: string | null = null
+  let bestCount = 0
+  for (const row of ticked) {
+    const id = row.tradeUnitId
+    if (!(Number(id) > 0)) continue
+    const key = String(id)
+    const n = (counts.get(key) ?? 0) + 1
+    counts.set(key, n)
+    if (n > bestCount) {
+      best = key
+      bestCount = n
+    }
+  }
+  return best
+}
+
+/**
+ * Copies a cost line's field (and a second one) into every work-order line of its product. An edited
+ * price becomes the product's on its cost lines too, and those lines collapse into one; a saved line
+ * put back on opening (collapse off) only gets its own amount.
+ */
+export function propagate(table: WorkRow[], lines: Line[], line: Line, field: string, field2?: string, collapse = true): Line[] {
+  for (const order of table) {
+    for (const l of order.settlementOrderProductList ?? []) {
+      if (!sameId(l.productId, line.productId)) continue
+      l[field] = line[field]
+      if (field2) l[field2] = line[field2]
+    }
+  }
+  if (field !== 'price') return lines
+  if (!collapse) {
+    // a saved line keeps its own price: its amount is its quantity times that price
+    line.amount = amountText(line.quantity, line.price)
+    return lines
+  }
+  const out: Line[] = []
+  let kept: Line | null = null
+  for (const l of lines) {
+    if (!sameId(l.productId, line.productId) || l.type === 'EXTRA') {
+      out.push(l)
+      continue
+    }
+    l.price = line.price
+    if (!kept) {
+      kept = l
+      kept.amount = amountText(kept.quantity, kept.price)
+      out.push(kept)
+      continue
+    }
+    kept.quantity = round6(Number(kept.quantity) + (Number(l.quantity) || 0))
+    kept.amount = amountText(kept.quantity, kept.price)
+  }
+  if (line.type === 'EXTRA') line.amount = amountText(line.quantity, line.price)
+  return out
+}
+
+/** "合计数量": the quantities added, four decimals at most, no trailing zeros. */
+export function totalQuantity(lines: Line[]): string {
+  const sum = lines.reduce((s, l) => s + (Number(l.quantity) || 0), 0)
+  return trimZeros((Math.round(sum * 1e4) / 1e4).toFixed(4))
+}
+
+/** "合计金额" and the save amount: each line in whole cents, added. */
+export function totalAmount(lines: Line[]): string {
+  return formatCents(lines.reduce((s, l) => s + cents(l.amount), 0))
+}
+
+/** What a work-order row says of itself: the address of a repair, the goods of an installation. */
+export function orderDescription(row: WorkRow): string {
+  if (row.type !== 'INSTALL') return row.address ? String(row.address) : '--'
+  const groups = new Map<string, { name: string; sum: number }>()
+  for (const l of row.settlementOrderProductList ?? []) {
+    if (l.type === 'EXTRA') continue
+    const name = String(l.productName ?? '').trim()
+    const q = Number(lineQuantity(l))
+    if (!name || !Number.isFinite(q)) continue
+    const key = l.productId !== undefined && l.productId !== null && l.productId !== '' ? `id:${l.productId}` : `name:${name}`
+    const g = groups.get(key) ?? { name, sum: 0 }
+    g.name = name
+    g.sum += q
+    groups.set(key, g)
+  }
+  return [...groups.values()]
+    .filter((g) => g.sum > 0)
+    .map((g) => `${g.name}*${trimZeros((Math.round(g.sum * 1e4) / 1e4).toFixed(4))}`)
+    .join(',')
+}

@@ -1,0 +1,275 @@
+// The frame every stock document editor shares: the draft's lines in the store, typed
+// quantities, steppers, removal, stock figures, the auditor switch, the read-only states and
+// the masked result toast before going back. Each editor sets `editorCodes` and `listEvent`.
+import { defineComponent } from 'vue'
+import dayjs from '@/utils/date'
+import { emit } from '@/platform/events'
+import { navigateBack } from '@/platform/navigation'
+import { logError } from '@/utils/log'
+import { getWarehouseAll } from '@/api/warehouse'
+import { getProductQuantity } from '@/api/warehouse-order'
+import {
+  STATUS_AUDIT,
+  STATUS_AUDIT_SUCCESS,
+  documentWarehouseOptions,
+  firstImage,
+  inventoryTotals,
+  quantityOf,
+  type LabelValue,
+  type WarehouseOrderDraft,
+  type WarehouseOrderRecord,
+} from '@/utils/inventory'
+
+export const SUCCESS_PICTURE = '/static/images/icon_success.png'
+export const ERROR_PICTURE = '/static/images/icon_error.png'
+export const RESULT_TOAST_MS = 1500
+export const MIN_QUANTITY_TEXT = '数量不能小于1'
+
+export interface EditorCodes {
+  add: string
+  edit: string
+  delete: string
+  audit: string
+}
+
+export interface WarehouseChoice {
+  label: string
+  value: string | number
+}
+
+export function emptyChoice(): WarehouseChoice {
+  return { label: '', value: '' }
+}
+
+export function quantityKey(index: number): string {
+  return `number${index}`
+}
+
+/** Typed quantities from the lines: each key holds its line's quantity as a number. */
+export function quantitiesOf(lines: WarehouseOrderRecord[], missingAsOne = false): Record<string, number> {
+  const out: Record<string, number> = {}
+  lines.forEach((line, i) => {
+    const n = Number(line.number)
+    out[quantityKey(i)] = missingAsOne && (line.number === undefined || line.number === null || line.number === '') ? 1 : n
+  })
+  return out
+}
+
+/** A line as loaded from the server: one picture, no assemble side, the named stock fields at 0. */
+export function loadedLine(line: WarehouseOrderRecord, stockFields: string[]): WarehouseOrderRecord {
+  const copy: WarehouseOrderRecord = { ...line, assembleType: undefined, productImg: firstImage(line.productImg) }
+  for (const field of stockFields) copy[field] = 0
+  return copy
+}
+
+/** A step of the stepper without float drift (2.2 - 1 is 1.2). */
+export function stepQuantity(n: number, step: number): number {
+  return Math.round((n + step) * 1e9) / 1e9
+}
+
+/** The stock a line is tested against; a missing, null or failed figure counts 0. */
+export function stockFigure(v: unknown): number {
+  const n = Number(v ?? 0)
+  return Number.isFinite(n) ? n : 0
+}
+
+export function deepCopy<T>(v: T): T {
+  return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T)
+}
+
+export const stockEditorMixin = defineComponent({
+  data() {
+    return {
+      editorCodes: { add: '', edit: '', delete: '', audit: '' } as EditorCodes,
+      listEvent: '',
+      isEditPage: false,
+      form: {
+        type: '',
+        warehouseId: emptyChoice(),
+        remark: '',
+        auditUserName: '' as string | null,
+        id: '' as string | number,
+      },
+      inputNumberForm: {} as Record<string, unknown>,
+      originalRecords: [] as WarehouseOrderRecord[],
+      warehouseList: [] as LabelValue<number>[],
+      selectedAuditTime: '',
+      draftCreatedDate: dayjs().format('YYYY-MM-DD'),
+      isView: false,
+      failedProductImages: [] as string[],
+      /** The edit page's document did not load: nothing may be saved over it. */
+      loadFailed: false,
+      leaveTimer: null as ReturnType<typeof setTimeout> | null,
+      stockRound: 0,
+      pendingStock: [] as Promise<unknown>[],
+    }
+  },
+  computed: {
+    draft(): WarehouseOrderDraft {
+      return (this.$store.warehouseOrder ?? {}) as WarehouseOrderDraft
+    },
+    records(): WarehouseOrderRecord[] {
+      return Array.isArray(this.draft.records) ? this.draft.records : []
+    },
+    isAudited(): boolean {
+      return this.draft.status === STATUS_AUDIT_SUCCESS
+    },
+    productReadOnly(): boolean {
+      return this.isAudited || this.isView
+    },
+    totalQuantity(): number {
+      return inventoryTotals(this.records, { quantities: this.inputNumberForm, saved: this.isAudited }).quantity
+    },
+    canAudit(): boolean {
+      return this.hasPermission(this.editorCodes.audit)
+    },
+    /** The save audits only with the switch on, the code held and the switch offered. */
+    auditOn(): boolean {
+      return !!this.form.auditUserName && this.canAudit && !this.isView
+    },
+    makerName(): string {
+      if (this.isEditPage) return String(this.draft.createUserName || '—')
+      return String(this.myUserInfo?.name || '—')
+    },
+    makerDate(): string {
+      if (!this.isEditPage) return this.draftCreatedDate
+      return this.draft.createTime ? dayjs(this.draft.createTime).format('YYYY-MM-DD') : '—'
+    },
+    auditDate(): string {
+      return this.draft.auditTime ? dayjs(this.draft.auditTime).format('YYYY-MM-DD') : '—'
+    },
+  },
+  onUnload() {
+    if (this.leaveTimer) clearTimeout(this.leaveTimer)
+    this.stockRound += 1
+  },
+  methods: {
+    /** Replaces the draft's lines (the draft itself is replaced whole). */
+    setRecords(lines: WarehouseOrderRecord[]) {
+      this.$store.saveWarehouseOrder({ ...this.draft, records: lines })
+    },
+    rebuildInputs(missingAsOne = false) {
+      this.inputNumberForm = quantitiesOf(this.records, missingAsOne)
+    },
+    /** The chosen warehouse's option, or its id standing in as its name. */
+    choiceFor(id: unknown): WarehouseChoice {
+      if (id === undefined || id === null || id === '') return emptyChoice()
+      const found = this.warehouseList.find((w) => String(w.value) === String(id))
+      return found ? { label: found.label, value: found.value } : { label: String(id), value: id as string | number }
+    },
+    async _getWarehouse() {
+      try {
+        this.warehouseList = documentWarehouseOptions(await getWarehouseAll())
+      } catch (e) {
+        logError('stock editor: warehouses', e)
+      }
+    },
+    lineIndex(productId: unknown): number {
+      return this.records.findIndex((l) => String(l.productId) === String(productId))
+    },
+    changeLine(productId: unknown, change: Partial<WarehouseOrderRecord>) {
+      const at = this.lineIndex(productId)
+      if (at < 0) return
+      const lines = [...this.records]
+      lines[at] = { ...lines[at], ...change }
+      this.setRecords(lines)
+    },
+    /** Fetches each line's stock in a warehouse into `field`; a newer round drops older answers. */
+    _getProductQuantity(warehouseId: unknown, field = 'warehouseCount', only?: WarehouseOrderRecord[]) {
+      const lines: WarehouseOrderRecord[] = only ?? this.records
+      if (warehouseId === undefined || warehouseId === null || warehouseId === '' || !lines.length) return
+      const round = this.stockRound
+      const calls = lines.map((line) =>
+        getProductQuantity(warehouseId, line.productId).then(
+          (answer) => {
+            if (round === this.stockRound) this.changeLine(line.productId, { [field]: quantityOf(answer) })
+          },
+          (e) => logError('stock editor: stock figure', e),
+        ),
+      )
+      this.pendingStock = [...this.pendingStock, ...calls]
+    },
+    /** Starts a new round of stock figures: answers of the old round are dropped. */
+    dropStockAnswers() {
+      this.stockRound += 1
+      this.pendingStock = []
+    },
+    async stockSettled() {
+      await Promise.allSettled(this.pendingStock)
+    },
+    onQuantityInput(line: WarehouseOrderRecord, index: number, value: string) {
+      this.inputNumberForm = { ...this.inputNumberForm, [quantityKey(index)]: value }
+      if (Number(value) < 0) this.onInputNumber(line, index, value)
+    },
+    onInputNumber(line: WarehouseOrderRecord, index: number, value: unknown) {
+      if (this.productReadOnly) return
+      const key = quantityKey(index)
+      if (Number(value) > 0) {
+        this.changeLine(line.productId, { number: String(value) })
+        this.inputNumberForm = { ...this.inputNumberForm, [key]: value }
+        return
+      }
+      void this.$toast(MIN_QUANTITY_TEXT)
+      this.changeLine(line.productId, { number: 1 })
+      this.inputNumberForm = { ...this.inputNumberForm, [key]: 1 }
+    },
+    onOperate(line: WarehouseOrderRecord, index: number, step: 1 | -1) {
+      if (this.productReadOnly) return
+      const current = this.records[this.lineIndex(line.productId)]
+      if (!current) return
+      const n = Number(current.number)
+      const next = stepQuantity(Number.isFinite(n) ? n : 0, step)
+      if (step < 0 && next < 1) {
+        void this.$toast(MIN_QUANTITY_TEXT)
+        return
+      }
+      this.changeLine(line.productId, { number: next })
+      this.inputNumberForm = { ...this.inputNumberForm, [quantityKey(index)]: next }
+    },
+    onDelete(line: WarehouseOrderRecord) {
+      this.setRecords(this.records.filter((l) => String(l.productId) !== String(line.productId)))
+      this.rebuildInputs()
+    },
+    onAduitUserName() {
+      if (this.isEditPage && this.productReadOnly) return
+      if (!this.canAudit) {
+        void this.$toast('无审核权限')
+        return
+      }
+      if (this.form.auditUserName) {
+        this.form.auditUserName = ''
+        this.selectedAuditTime = ''
+      } else {
+        this.form.auditUserName = String(this.myUserInfo?.name ?? '')
+        this.selectedAuditTime = dayjs().format('YYYY-MM-DD')
+      }
+    },
+    /** `status` and `auditUser` of a save. */
+    auditFields(): { status: string; auditUser?: string | number } {
+      if (!this.auditOn) return { status: STATUS_AUDIT }
+      return { status: STATUS_AUDIT_SUCCESS, auditUser: this.myUserInfo?.user_id as string | number }
+    },
+    onProductImageError(url: string) {
+      if (!this.failedProductImages.includes(url)) this.failedProductImages = [...this.failedProductImages, url]
+    },
+    /** The masked result toast, then the list's reload signal and back. */
+    leaveWith(text: string) {
+      void this.$toast(text, 'none', SUCCESS_PICTURE, RESULT_TOAST_MS, true)
+      this.leaveTimer = setTimeout(() => {
+        this.leaveTimer = null
+        if (this.listEvent) emit(this.listEvent)
+        navigateBack().catch((e) => logError('stock editor: back', e))
+      }, RESULT_TOAST_MS)
+    },
+    async deleteWith(call: (id: unknown) => Promise<unknown>) {
+      try {
+        await call(this.form.id)
+      } catch (e) {
+        logError('stock editor: delete', e)
+        void this.$toast('删除失败', 'none', ERROR_PICTURE, RESULT_TOAST_MS, true)
+        return
+      }
+      this.leaveWith('删除成功')
+    },
+  },
+})
