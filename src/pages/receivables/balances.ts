@@ -1,5 +1,5 @@
 // The balances page's pure rules: the category entries, the query of a load, the amount search.
-import { money } from '@/api/receivables'
+import { cents } from '@/api/receivables'
 
 export type PartnerKind = 'SUPPLIER' | 'TRADE_UNIT'
 
@@ -69,11 +69,14 @@ export function balanceQuery(receivable: boolean, ignoreZero: boolean, entry: Ca
   return q
 }
 
-/** The rows shown for an answer: for an amount search only those of that amount to the cent. */
+/**
+ * The rows shown for an answer: for an amount search only those whose amount shows as the
+ * search does (the same whole cents, so the same `money` text).
+ */
 export function shownRows<T extends { amount?: unknown }>(rows: T[], search: string): T[] {
   if (!search || !isAmountSearch(search)) return rows
-  const wanted = money(search)
-  return rows.filter((r) => money(r.amount) === wanted)
+  const wanted = cents(search)
+  return rows.filter((r) => cents(r.amount) === wanted)
 }
 
 /** The first run of eleven digits masked as 138****0001; other values unchanged. */
