@@ -69,6 +69,22 @@ test('the finance password unlocks the balances; ledger rows open their document
   await expect(settlement.getByRole('button', { name: '删除' })).toHaveCount(0)
   await back(page, 'pages/settleOrder/edit')
   await expectTopRoute(page, 'pages/receivables/detail')
+
+  // The cash documents behind the ledger open locked too.
+  for (const [kind, route, remark] of [
+    ['收款单', 'pages/cashFlowManage/addDetail', '明德小学首期维修款'],
+    ['账务转移单', 'pages/cashFlowManage/addFinanceTransfer', '绿城幼儿园欠款转明德小学'],
+  ]) {
+    await ledger.locator('[data-test="ledger-row"]', { hasText: kind }).first().click()
+    await expectTopRoute(page, route)
+    const doc = frame(page, route)
+    await expect(doc.getByRole('textbox', { name: '单据摘要' })).toHaveValue(remark)
+    await expect(doc.getByRole('textbox', { name: '单据摘要' })).toBeDisabled()
+    await expect(doc.getByRole('button', { name: '保存' })).toHaveCount(0)
+    await expect(doc.getByRole('button', { name: '删除' })).toHaveCount(0)
+    await back(page, route)
+    await expectTopRoute(page, 'pages/receivables/detail')
+  }
   await back(page, 'pages/receivables/detail')
   await expectTopRoute(page, 'pages/receivables/index')
   await back(page, 'pages/receivables/index')
