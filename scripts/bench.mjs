@@ -1,6 +1,7 @@
 // First-screen benchmark: builds the app, then in headless Chromium with the CPU
 // throttled 4x measures a cold start to the first screen: gzipped JS and CSS loaded,
-// and the median time from navigation to that screen painted over 5 runs.
+// and the median time from navigation to that screen painted over 5 runs. Then the cash
+// journal's long lists on served answers: 2,000 flows paged in, 2,000 accounts searched.
 import { execSync, spawn } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -326,6 +327,118 @@ async function receivablesSearch(browser) {
   return { ms, drawn }
 }
 
+// The cash journal's long lists, on answers served by the test itself (a real-backend build).
+const FLOWS = 2000
+const ACCOUNTS = 2000
+const FLOW_PAGE_BUDGET_MS = 100
+const SEARCH_BUDGET_MS = 50
+
+function answer(data) {
+  return { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, success: true, data, msg: '' }) }
+}
+
+function flowRecord(i) {
+  const d = new Date(2025, 11, 31 - Math.floor(i / 8))
+  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  return { id: String(100000 + i), tradeTime: `${day} 10:00:00`, amount: i % 3 ? -(i % 97) - 0.5 : (i % 89) + 0.25, remark: `流水 ${i}`, initFlag: 0, ...(i % 4 ? { transactionOrder: { id: String(i), type: 'RECEIPT', status: 'AUDIT' } } : {}) }
+}
+
+async function signedInPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript(() => {
+    const info = { access_token: 'bench-token', refresh_token: 'bench-refresh', user_id: '1', name: '测试', tenant_id: '000001', hasChangedPassword: true }
+    localStorage.setItem('undefined_token', JSON.stringify(info.access_token))
+    localStorage.setItem('undefined_refreshToken', JSON.stringify(info.refresh_token))
+    localStorage.setItem('undefined_tokenTime', JSON.stringify(Date.now()))
+    localStorage.setItem('undefined_userInfo', JSON.stringify(info))
+    localStorage.setItem('undefined_userPermission', JSON.stringify(['app_money_diary']))
+  })
+  await context.route(`${API}/**`, (route) => {
+    const url = new URL(route.request().url())
+    const q = url.searchParams
+    if (url.pathname.endsWith('/bank-account/all')) {
+      return route.fulfill(answer(Array.from({ length: ACCOUNTS }, (_, i) => ({ id: String(i + 1), accountName: `账户 ${i + 1}`, accountNumber: `6222${String(i).padStart(8, '0')}`, balance: (i * 7.31).toFixed(2), categoryId: '' }))))
+    }
+    if (url.pathname.endsWith('/summary')) return route.fulfill(answer({ income: 1, expense: 1, net: 0 }))
+    if (/\/bank-account-stock-flow\/\d+$/.test(url.pathname)) {
+      const current = Number(q.get('current')) || 1
+      const size = Number(q.get('size')) || 50
+      const records = Array.from({ length: Math.max(0, Math.min(size, FLOWS - (current - 1) * size)) }, (_, i) => flowRecord((current - 1) * size + i))
+      return route.fulfill(answer({ records, total: FLOWS, size, current }))
+    }
+    if (url.pathname.includes('/menu/')) return route.fulfill(answer([{ code: 'app_money_diary', children: [] }]))
+    return route.fulfill(answer({}))
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // The moment the app receives each flow page, for the answer-to-painted time.
+  await page.addInitScript(() => {
+    const real = window.fetch
+    window.__flowAnswers = {}
+    window.fetch = async (...args) => {
+      const res = await real(...args)
+      const url = String(args[0]?.url ?? args[0])
+      const m = /bank-account-stock-flow\/\d+\?.*current=(\d+)/.exec(url)
+      if (m) window.__flowAnswers[m[1]] = performance.now()
+      return res
+    }
+  })
+  return { context, page }
+}
+
+async function flowPageBench(browser) {
+  const { context, page } = await signedInPage(browser)
+  await page.goto(`${base}/#/pages/cashFlowManage/accountDetail?name=bench&id=1`)
+  const list = page.locator('.page-frame:not([inert]) .account-detail__list')
+  await list.locator('.flow-card').first().waitFor({ timeout: 30000 })
+  const ms = await page.evaluate(async () => {
+    const el = document.querySelector('.page-frame:not([inert]) .account-detail__list')
+    const body = el.querySelector('.virtual-rows')
+    for (let i = 0; i < 400 && !window.__flowAnswers['40']; i++) {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+      await new Promise((r) => setTimeout(r, 50))
+    }
+    const at = window.__flowAnswers['40']
+    if (!at) return -1
+    // Painted: the list holds all the rows, then a frame has been drawn.
+    while (body.getAttribute('data-count') !== '2000') await new Promise((r) => setTimeout(r, 1))
+    await new Promise((r) => requestAnimationFrame(r))
+    return performance.now() - at
+  })
+  const cards = await list.locator('.flow-card').count()
+  await context.close()
+  return { ms, cards }
+}
+
+async function accountSearchBench(browser) {
+  const { context, page } = await signedInPage(browser)
+  await page.goto(`${base}/#/pages/cashFlowManage/index`)
+  const frame = page.locator('.page-frame:not([inert])')
+  await frame.locator('.account-card').first().waitFor({ timeout: 30000 })
+  const cards = await frame.locator('.account-card').count()
+  const ms = await page.evaluate(async () => {
+    const input = document.querySelector('.page-frame:not([inert]) .search-layout input')
+    // Settle first: the list's first measurements are not part of a keystroke.
+    await new Promise((r) => setTimeout(r, 500))
+    const list = document.querySelector('.page-frame:not([inert]) .virtual-rows')
+    let patched = 0
+    const seen = new MutationObserver(() => (patched = patched || performance.now()))
+    seen.observe(list, { attributes: true, attributeFilter: ['data-count'] })
+    const t0 = performance.now()
+    input.value = '19'
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+    while (!patched) await new Promise((r) => setTimeout(r, 0))
+    // Painted: the next frame after the list was patched.
+    await new Promise((r) => requestAnimationFrame(r))
+    seen.disconnect()
+    return performance.now() - t0
+  })
+  await context.close()
+  return { ms, cards }
+}
+
 try {
   await waitForServer()
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
@@ -335,8 +448,14 @@ try {
   for (let i = 0; i < 3; i++) lists.push(await customerList(browser))
   const staffRuns = []
   for (let i = 0; i < 3; i++) staffRuns.push(await staffList(browser))
+  const flowRuns = []
   const searchRuns = []
-  for (let i = 0; i < 3; i++) searchRuns.push(await receivablesSearch(browser))
+  for (let i = 0; i < 3; i++) {
+    flowRuns.push(await flowPageBench(browser))
+    searchRuns.push(await accountSearchBench(browser))
+  }
+  const receivableRuns = []
+  for (let i = 0; i < 3; i++) receivableRuns.push(await receivablesSearch(browser))
   await browser.close()
   const times = runs.map((r) => r.ms).sort((a, b) => a - b)
   const median = times[Math.floor(times.length / 2)]
@@ -353,8 +472,11 @@ try {
   console.log(`customer list, a tick to its box drawn (CPU 4x slower): ${tickMs.toFixed(0)} ms (budget ${BUDGET_TICK_MS} ms)`)
   const staffMs = med(staffRuns.map((r) => r.ms))
   console.log(`staff list, ${MEMBERS} members answered to the first cards painted (CPU 4x slower): ${staffMs.toFixed(0)} ms (budget ${BUDGET_STAFF_MS} ms; ${staffRuns[0].drawn} cards drawn)`)
-  const searchMs = med(searchRuns.map((r) => r.ms))
-  console.log(`receivables, ${PARTNERS} partners, an amount search answered to the list painted (CPU 4x slower): ${searchMs.toFixed(0)} ms (budget ${BUDGET_AMOUNT_MS} ms; ${searchRuns[0].drawn} rows drawn)`)
+  const medMs = (list) => list.map((r) => r.ms).sort((a, b) => a - b)[Math.floor(list.length / 2)]
+  console.log(`account detail, ${FLOWS} flows: the 40th page's answer to painted, median of 3 (CPU 4x slower): ${medMs(flowRuns).toFixed(0)} ms (budget ${FLOW_PAGE_BUDGET_MS} ms), ${flowRuns[0].cards} cards drawn`)
+  console.log(`accounts page, ${ACCOUNTS} accounts: a search keystroke filtered and painted, median of 3 (CPU 4x slower): ${medMs(searchRuns).toFixed(0)} ms (budget ${SEARCH_BUDGET_MS} ms), ${searchRuns[0].cards} cards drawn`)
+  const searchMs = med(receivableRuns.map((r) => r.ms))
+  console.log(`receivables, ${PARTNERS} partners, an amount search answered to the list painted (CPU 4x slower): ${searchMs.toFixed(0)} ms (budget ${BUDGET_AMOUNT_MS} ms; ${receivableRuns[0].drawn} rows drawn)`)
   if (js > BUDGET_JS) {
     console.log('over the JavaScript budget; the biggest files:')
     for (const f of runs[0].files.sort((a, b) => b.size - a.size).slice(0, 10)) console.log(`  ${kb(f.size).padStart(9)}  ${f.p}`)

@@ -14,6 +14,7 @@ import { billHandlers } from './bill'
 import { settlementHandlers } from './settlement'
 import { invoiceHandlers } from './invoice'
 import { slipHandlers } from './slips'
+import { invoiceFileHandlers } from './invoice-files'
 import { customerHandlers } from './customers'
 import { dealerHandlers } from './dealers'
 import { mapHandlers } from './map'
@@ -25,4 +26,4 @@ export const handlers = [...authHandlers, ...menuHandlers, ...userHandlers, ...a
   ...todoHandlers, ...deviceHandlers, ...orderHandlers,
   // stock paths under /product/ must come before the product detail path
   ...slipHandlers, ...warehouseOrderHandlers, ...productHandlers, ...warehouseHandlers,
-  ...financeHandlers, ...billHandlers, ...settlementHandlers, ...invoiceHandlers]
+  ...financeHandlers, ...billHandlers, ...settlementHandlers, ...invoiceFileHandlers, ...invoiceHandlers]

@@ -34,6 +34,9 @@ afterEach(() => {
   server.events.removeAllListeners()
 })
 
+// The demo keeps its invoice files under demo/; the uploads are the other keys.
+const uploadedKeys = () => [...ossObjects().keys()].filter((k) => !k.startsWith('demo/'))
+
 describe('object keys', () => {
   it('put the local time, a random part and the file name together', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
@@ -110,7 +113,7 @@ describe('uploadToObjectStorage', () => {
     signInAs()
     server.use(http.get('*/kavro-resource/oss/endpoint/upload-policy', () => HttpResponse.json({ msg: 'down' }, { status: 500 })))
     await expect(uploadToObjectStorage(localJpeg(), 'app/k/w.jpg')).rejects.toMatchObject({ kind: 'transport' })
-    expect(ossObjects().size).toBe(0)
+    expect(uploadedKeys().length).toBe(0)
   })
 
   it('is refused by the bucket when the signature does not match', async () => {

@@ -38,6 +38,9 @@ beforeEach(() => {
   vi.spyOn(media, 'decodeImage').mockResolvedValue({ width: 10, height: 10 })
 })
 
+// The demo keeps its invoice files under demo/; the uploads are the other keys.
+const uploadedKeys = () => [...ossObjects().keys()].filter((k) => !k.startsWith('demo/'))
+
 describe('common-upload pictures', () => {
   it('at maxCount 1 shows no add tile, and a parent pick replaces the one address', async () => {
     pickerAnswers(['new.jpg'])
@@ -70,7 +73,7 @@ describe('common-upload pictures', () => {
     const value = lastValue(wrapper)
     expect(value).toHaveLength(3)
     expect(value?.[2]).toMatch(/\/a\.jpg$/)
-    expect([...ossObjects().keys()].map((k) => k.split('/').pop())).toEqual(['a.jpg'])
+    expect(uploadedKeys().map((k) => k.split('/').pop())).toEqual(['a.jpg'])
     wrapper.unmount()
   })
 
@@ -92,7 +95,7 @@ describe('common-upload pictures', () => {
     expect(wrapper.findAll('.common-upload__tile')).toHaveLength(0)
     await wrapper.find('.common-upload__add').trigger('click')
     await vi.waitFor(() => expect(toasts).toContain('抱歉，暂不支持该格式'))
-    expect(ossObjects().size).toBe(0)
+    expect(uploadedKeys().length).toBe(0)
     wrapper.unmount()
   })
 })

@@ -74,6 +74,9 @@ afterEach(async () => {
   await new Promise((r) => setTimeout(r, 30))
 })
 
+// The demo keeps its invoice files under demo/; the uploads are the other keys.
+const uploadedKeys = () => [...ossObjects().keys()].filter((k) => !k.startsWith('demo/'))
+
 describe('what may be taken', () => {
   it.each([
     ['', 'photo', 'photo'],
@@ -127,7 +130,7 @@ describe('capture', () => {
     const url = result.addedFiles[0].url as string
     expect(url).toMatch(/\/demo-oss\/app\/\d{14}\/[0-9a-z]{8}\.jpg$/)
     expect(result.addedFiles[0]).toMatchObject({ resultType: 'watermarked', usedTemplateId: 't1', photographer: '王管理' })
-    expect(ossObjects().size).toBe(1)
+    expect(uploadedKeys().length).toBe(1)
     expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['update:value', 'change', 'success']))
     expect((wrapper.emitted('update:value')![0][0] as any[]).map((f) => f.url)).toEqual([url])
     expect(wrapper.find('.watermark-camera__cell img').attributes('src')).toBe(url)

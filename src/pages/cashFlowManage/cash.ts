@@ -94,19 +94,31 @@ function balanceCents(v: unknown): number {
   return isDecimal(v) ? cents(v) : 0
 }
 
+/** Each account's name and number in lower case, worked out once per list for the search. */
+const haystacks = new WeakMap<readonly BankAccount[], [string, string][]>()
+function haystackOf(accounts: readonly BankAccount[]): [string, string][] {
+  let list = haystacks.get(accounts)
+  if (!list) {
+    list = accounts.map((a) => [String(a.accountName ?? '').toLowerCase(), String(a.accountNumber ?? '').toLowerCase()])
+    haystacks.set(accounts, list)
+  }
+  return list
+}
+
 /** The accounts shown: inside the chosen category's subtree and matching the search. */
 export function visibleAccounts(accounts: readonly BankAccount[], tree: TreeNode[], categoryId: unknown, search: string): BankAccount[] {
   const key = search.trim().toLowerCase()
+  const hay = key ? haystackOf(accounts) : []
   let accepted: Set<string> | null = null
   if (treeKey(categoryId) !== '') {
     const path = findTreePath(tree, categoryId)
     const node = path[path.length - 1]
     accepted = new Set(node ? subtreeIds(node).map(treeKey) : [])
   }
-  return accounts.filter((a) => {
+  return accounts.filter((a, i) => {
     if (accepted && !accepted.has(treeKey(a.categoryId))) return false
     if (!key) return true
-    return String(a.accountName ?? '').toLowerCase().includes(key) || String(a.accountNumber ?? '').toLowerCase().includes(key)
+    return hay[i][0].includes(key) || hay[i][1].includes(key)
   })
 }
 

@@ -1,4 +1,4 @@
-// Line rules of the cash document editor, in cents.
+// Line rules, kind labels and small helpers of the cash document editor; money in cents.
 import { cents, formatCents, isDecimal } from '@/utils/money'
 
 export interface StatementLine {
@@ -41,3 +41,27 @@ export function blurredAmount(value: unknown): string {
   const t = String(value ?? '').trim()
   return isDecimal(t) ? formatCents(Math.abs(cents(t))) : ''
 }
+
+export const KIND_LABELS: Record<string, { amount: string; account: string; word: string }> = {
+  RECEIPT: { amount: '收款金额', account: '收款账户', word: '' },
+  PAYMENT: { amount: '付款金额', account: '付款账户', word: '' },
+  EXPENSE: { amount: '费用金额', account: '支出账户', word: '费用' },
+  OTHER_INCOME: { amount: '收入金额', account: '收入账户', word: '收入' },
+  OTHER_EXPENSE: { amount: '支出金额', account: '支出账户', word: '支出' },
+}
+
+export const SUBJECT_KINDS = ['EXPENSE', 'OTHER_INCOME', 'OTHER_EXPENSE']
+
+export function failureText(e: unknown, fallback: string, order: 'msg' | 'message' = 'msg'): string {
+  const rec = (e ?? {}) as { message?: unknown; msg?: unknown }
+  const first = order === 'msg' ? rec.msg || rec.message : rec.message || rec.msg
+  return String(first || fallback)
+}
+
+/** A loaded receipt or payment line as the settlement line the page edits. */
+export function statementLineOf(line: Record<string, any>): StatementLine {
+  const so = (line.settlementOrder ?? {}) as Record<string, any>
+  const num = (v: unknown) => (v === undefined || v === null || v === '' ? '' : Number(v))
+  return { ...so, amount: num(so.amount), receiptAmount: num(line.amount), checked: true }
+}
+
