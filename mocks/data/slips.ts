@@ -1,6 +1,8 @@
 // Demo purchase and sales slips of every type in both states. They come after the stock documents
-// in time, so booking the audited ones after those keeps the ledger's balances in order. The
-// audited sale of the front filter empties the main warehouse of it: it is larger than the stock left.
+// in time, so booking the audited ones after those keeps the ledger's balances in order. Audited
+// purchases go to 滨江服务站 at the catalogue prices, so the main warehouse's stock and the cost
+// prices stay those of the stock documents. The audited sale of the front filter empties the main
+// warehouse of it: it is larger than the stock left.
 import { day, onReset } from '../data'
 import { applyOrder, lineAmount, nextLineId, nextOrderId, orders, type DemoOrder } from './warehouse-orders'
 
@@ -15,11 +17,11 @@ type SlipSeed = {
 }
 
 const SEEDS: SlipSeed[] = [
-  { type: 'PURCHASE', audited: true, at: [-2, '09:10'], warehouse: 1, tradeUnit: '7101', lines: [[201, 50, 11.8], [204, 20, 15.5]], remark: '季度滤芯采购' },
-  { type: 'PURCHASE_RETURN', audited: true, at: [-2, '10:40'], warehouse: 1, tradeUnit: '7101', lines: [[203, 5, 21.8, '批次异味']], remark: '活性炭滤芯批次退回' },
+  { type: 'PURCHASE', audited: true, at: [-2, '09:10'], warehouse: 3, tradeUnit: '7101', lines: [[201, 50, 12.5], [204, 20, 16.05]], remark: '季度滤芯采购' },
+  { type: 'PURCHASE_RETURN', audited: true, at: [-2, '10:40'], warehouse: 3, tradeUnit: '7101', lines: [[203, 5, 21.8, '批次异味']], remark: '活性炭滤芯批次退回' },
   { type: 'SALE', audited: true, at: [-2, '15:20'], warehouse: 1, tradeUnit: '7001', lines: [[104, 7, 699]], remark: '明德小学前置过滤器' },
   { type: 'SALE_RETURN', audited: true, at: [-1, '11:05'], warehouse: 1, tradeUnit: '7005', lines: [[203, 2, 58]], remark: '幼儿园退回多发滤芯' },
-  { type: 'PURCHASE', audited: false, at: [-1, '14:30'], warehouse: 1, tradeUnit: '7102', lines: [[102, 2, 845]], remark: '超滤机补货' },
+  { type: 'PURCHASE', audited: false, at: [-1, '14:30'], warehouse: 1, tradeUnit: '7102', lines: [[102, 2, 845], [201, 30, 12.8]], remark: '超滤机补货' },
   { type: 'SALE', audited: false, at: [-1, '16:00'], warehouse: 1, tradeUnit: '7002', lines: [[101, 1, 2999], [201, 4, 35, '配套滤芯']], remark: '物业直饮机配套' },
   { type: 'PURCHASE_RETURN', audited: false, at: [0, '09:30'], warehouse: 2, tradeUnit: '7103', lines: [[202, 1, 186]], remark: 'RO膜破损退回' },
   { type: 'SALE_RETURN', audited: false, at: [0, '10:15'], warehouse: 3, tradeUnit: '7004', lines: [[201, 1, 35]], remark: '' },

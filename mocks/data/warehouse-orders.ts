@@ -171,7 +171,7 @@ function seed(): DemoOrder[] {
     seedOrder('LOSS', 'AUDIT_SUCCESS', -8, 1, [[203, 2, { costPrice: 21.8 }]], { remark: '运输破损' }),
     seedOrder('ASSEMBLE', 'AUDIT_SUCCESS', -3, 1, [
       [202, 1, { assembleType: 'ASSEMBLE_IN', costPrice: 186 }],
-      [101, 1, { assembleType: 'ASSEMBLE_OUT', costPrice: 1680 }],
+      [101, 1, { assembleType: 'ASSEMBLE_OUT', costPrice: 186 }],
     ], { remark: '拆机取RO膜' }),
     seedOrder('SURPLUS', 'AUDIT', -5, 2, [[204, 1, { costPrice: 16.05 }]], { remark: '盘点多出' }),
     seedOrder('INBOUND', 'AUDIT', -2, 2, [[301, 2]], { remark: '' }),

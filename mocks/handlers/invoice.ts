@@ -137,7 +137,7 @@ export const invoiceHandlers = [
       .map(settlementRow)
     return ok(pageOf(rows, q))
   }),
-  http.get(api('/kavro-finance/invoice/sales-type/options'), ({ request }) => guard(request) ?? ok([...SALES_TYPES])),
+  http.get(api('/kavro-finance/invoice/sales-type/options'), ({ request }) => guard(request) ?? ok([...SALES_TYPES.slice(0, 2), null, ...SALES_TYPES.slice(2), ''])),
   http.post(api('/kavro-finance/invoice/parse'), async ({ request }) => {
     const refused = guard(request)
     if (refused) return refused

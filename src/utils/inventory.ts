@@ -355,6 +355,16 @@ export function inventoryTotals(
   lines: WarehouseOrderRecord[] | null | undefined,
   options: InventoryTotalsOptions = {},
 ): InventoryTotals {
+  const t = totalsOf(lines, options)
+  return { quantity: t.quantity, amount: t.cents === null ? UNKNOWN_AMOUNT : formatCents(t.cents) }
+}
+
+/** The amount of the lines in whole cents, or null when a line's price is unknown. */
+export function totalCents(lines: WarehouseOrderRecord[] | null | undefined, options: InventoryTotalsOptions = {}): number | null {
+  return totalsOf(lines, options).cents
+}
+
+function totalsOf(lines: WarehouseOrderRecord[] | null | undefined, options: InventoryTotalsOptions): { quantity: number; cents: number | null } {
   const { quantities, saved = false, emptyPriceIsZero = false } = options ?? {}
   let quantity: Decimal = ZERO
   let sum = 0
@@ -378,5 +388,5 @@ export function inventoryTotals(
     else if (isValid(cost)) sum = addCents(sum, lineCents(decimalText(decimalOf(cost)), decimalText(q)))
     else if (!(emptyPriceIsZero && (cost === '' || cost === null || cost === undefined))) known = false
   })
-  return { quantity: Number(decimalText(quantity)), amount: known ? formatCents(sum) : UNKNOWN_AMOUNT }
+  return { quantity: Number(decimalText(quantity)), cents: known ? sum : null }
 }

@@ -39,7 +39,7 @@ async function tap(el: HTMLElement | undefined | null) {
 }
 const lineIds = () => (stack.top<{ lines: { productId: unknown }[] }>().lines ?? []).map((l) => Number(l.productId))
 const topButton = (title: string) =>
-  [...stack.el().querySelectorAll<HTMLElement>('.good-select__top')].find((b) => b.textContent?.trim() === title)
+  [...stack.el().querySelectorAll<HTMLElement>('.category-rail__top')].find((b) => b.textContent?.trim() === title)
 
 describe('goods picker stock guard', () => {
   // Warehouse 2 holds no 增压泵 (product 301).
@@ -128,7 +128,7 @@ describe('goods picker', () => {
     await open('/pages/inOutStockManage/goodSelect?warehouseId=1&type=INBOUND')
     await tap(topButton('滤芯'))
     await stack.settle()
-    expect(stack.el().querySelector('.good-select__child.is-active')?.textContent?.trim()).toBe('PP棉滤芯')
+    expect(stack.el().querySelector('.category-rail__child.is-active')?.textContent?.trim()).toBe('PP棉滤芯')
     expect([...stack.el().querySelectorAll('.good-select__row')].map((r) => r.getAttribute('aria-label'))).toEqual(['PP棉滤芯 10寸'])
     await tap(topButton('全部'))
     await stack.settle()

@@ -1,6 +1,7 @@
 // The settlement editor's rules over work orders and cost lines: the merge, the proposed partner,
 // price propagation, totals and the order description. Money in exact cents.
 import { cents, formatCents, isDecimal, lineCents, trimZeros } from '@/utils/money'
+import { markRaw, toRaw } from 'vue'
 import { lineQuantity, type SettlementLine, type SettlementWorkOrder } from '@/api/settlement'
 import { sameId } from '@/utils/documents'
 
@@ -36,6 +37,8 @@ export function amountText(quantity: unknown, price: unknown): string {
   const q = quantityOf(quantity)
   if (!Number.isFinite(q)) return '0.00'
   const p = typeof price === 'number' ? plain(price) : String(price ?? '').trim()
+  // whole quantities of a price in cents stay exact in plain integers
+  if (Number.isInteger(q) && /^-?\d+(\.\d{1,2})?$/.test(p)) return formatCents(cents(p) * q)
   return formatCents(lineCents(isDecimal(p) ? p : '0', plain(q)))
 }
 
@@ -47,7 +50,11 @@ export function mergeLines(ticked: WorkRow[], extraList: Line[]): Line[] {
   const groups: Line[] = []
   const byKey = new Map<string, Line>()
   for (const order of ticked) {
-    for (const line of order.settlementOrderProductList ?? []) {
+    // raw records: a merge over thousands of lines must not go through the reactive proxies
+    const lines = (toRaw(order) as WorkRow).settlementOrderProductList
+    if (!Array.isArray(lines)) continue
+    for (const item of lines) {
+      const line = toRaw(item) as Line
       const q = quantityOf(lineQuantity(line))
       if (!Number.isFinite(q)) continue
       const price = priceText(line.price)
@@ -55,21 +62,22 @@ export function mergeLines(ticked: WorkRow[], extraList: Line[]): Line[] {
       const group = byKey.get(key)
       if (group) {
         group.quantity = round6(Number(group.quantity) + q)
-        group.amount = amountText(group.quantity, price)
         continue
       }
-      const copy: Line = {
-        ...line,
-        quantity: q,
-        price,
-        type: typeof line.type === 'string' ? line.type : '',
-        amount: amountText(q, price),
-      }
+      const copy: Line = { ...line, quantity: q, price, type: typeof line.type === 'string' ? line.type : '' }
       byKey.set(key, copy)
       groups.push(copy)
     }
   }
-  return [...groups.filter((g) => Number(g.quantity) !== 0 && Number.isFinite(Number(g.quantity))), ...extraList]
+  const merged: Line[] = []
+  for (const g of groups) {
+    const q = Number(g.quantity)
+    if (q === 0 || !Number.isFinite(q)) continue
+    g.amount = amountText(q, g.price)
+    // the lines are replaced whole on every change, so they need no reactive proxy of their own
+    merged.push(markRaw(g))
+  }
+  return [...merged, ...extraList]
 }
 
 /** The partner most ticked rows name; of equal counts, the one that got there first. */

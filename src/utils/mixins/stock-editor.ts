@@ -67,6 +67,18 @@ export function stepQuantity(n: number, step: number): number {
   return Math.round((n + step) * 1e9) / 1e9
 }
 
+/** A typed quantity: kept when above 0, else refused and reset to 1. */
+export function typedQuantity(value: unknown): { number: string | number; refused: boolean } {
+  return Number(value) > 0 ? { number: String(value), refused: false } : { number: 1, refused: true }
+}
+
+/** A stepped quantity, or null when a minus step would fall below 1. */
+export function steppedQuantity(current: unknown, step: 1 | -1): number | null {
+  const n = Number(current)
+  const next = stepQuantity(Number.isFinite(n) ? n : 0, step)
+  return step < 0 && next < 1 ? null : next
+}
+
 /** The stock a line is tested against; a missing, null or failed figure counts 0. */
 export function stockFigure(v: unknown): number {
   const n = Number(v ?? 0)
@@ -204,22 +216,17 @@ export const stockEditorMixin = defineComponent({
     onInputNumber(line: WarehouseOrderRecord, index: number, value: unknown) {
       if (this.productReadOnly) return
       const key = quantityKey(index)
-      if (Number(value) > 0) {
-        this.changeLine(line.productId, { number: String(value) })
-        this.inputNumberForm = { ...this.inputNumberForm, [key]: value }
-        return
-      }
-      void this.$toast(MIN_QUANTITY_TEXT)
-      this.changeLine(line.productId, { number: 1 })
-      this.inputNumberForm = { ...this.inputNumberForm, [key]: 1 }
+      const typed = typedQuantity(value)
+      if (typed.refused) void this.$toast(MIN_QUANTITY_TEXT)
+      this.changeLine(line.productId, { number: typed.number })
+      this.inputNumberForm = { ...this.inputNumberForm, [key]: typed.refused ? 1 : value }
     },
     onOperate(line: WarehouseOrderRecord, index: number, step: 1 | -1) {
       if (this.productReadOnly) return
       const current = this.records[this.lineIndex(line.productId)]
       if (!current) return
-      const n = Number(current.number)
-      const next = stepQuantity(Number.isFinite(n) ? n : 0, step)
-      if (step < 0 && next < 1) {
+      const next = steppedQuantity(current.number, step)
+      if (next === null) {
         void this.$toast(MIN_QUANTITY_TEXT)
         return
       }

@@ -31,7 +31,7 @@ describe('slip goods picker', () => {
     expect(kit.sent.findIndex((s) => s.path.endsWith('/category/tree'))).toBeLessThan(kit.sent.indexOf(page))
     expect(w.find('.common-header__title').text()).toBe('杭州总仓')
     expect(ticked(w)).toEqual(['PP棉滤芯 10寸'])
-    expect(w.text()).toContain('我的库存:220')
+    expect(w.text()).toContain('我的库存:170')
   })
 
   it('prices the new lines and the unpriced ones from history; a price on the slip stays', async () => {
@@ -52,7 +52,7 @@ describe('slip goods picker', () => {
       [101, 1, 2999],
       [203, 1, undefined],
     ])
-    expect(next.records[2]).toMatchObject({ productName: '颗粒活性炭滤芯', warehouseCount: 85, productSellingPrice: 58, id: 203 })
+    expect(next.records[2]).toMatchObject({ productName: '颗粒活性炭滤芯', warehouseCount: 90, productSellingPrice: 58, id: 203 })
     expect(kit.navigateBack).toHaveBeenCalledWith(1)
   })
 
@@ -63,7 +63,7 @@ describe('slip goods picker', () => {
     await tick(w, 'PP棉滤芯 10寸').trigger('click')
     await w.find('.slip-goods__go').trigger('click')
     await kit.settle()
-    expect(store().deliveryNoteInfo.records).toMatchObject([{ productId: 201, number: 1, costPrice: 11.8 }])
+    expect(store().deliveryNoteInfo.records).toMatchObject([{ productId: 201, number: 1, costPrice: 12.8 }])
   })
 
   it('a failed history call hands the lines back unpriced', async () => {

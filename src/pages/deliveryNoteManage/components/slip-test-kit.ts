@@ -31,13 +31,24 @@ export function useSlipKit() {
     titles: () => kit.toasts.map((t) => t.title),
     /** Requests of one method to paths that end so. */
     calls: (method: string, end: string) => kit.sent.filter((s) => s.method === method && s.path.endsWith(end)),
+    inflight: 0,
+    /** Waits until every request sent has been answered and the page has taken the answers. */
     async settle() {
-      await flushPromises()
-      await Promise.all(kit.pending)
-      await flushPromises()
+      // an answer may start the next request: go round until nothing is in flight after a flush
+      for (let round = 0; round < 10; round++) {
+        await flushPromises()
+        for (let i = 0; i < 2000 && kit.inflight > 0; i++) await new Promise((r) => setImmediate(r))
+        await Promise.all(kit.pending)
+        await flushPromises()
+        if (kit.inflight === 0) break
+      }
     },
   }
+  const onEnd = () => {
+    kit.inflight = Math.max(0, kit.inflight - 1)
+  }
   const onRequest = ({ request }: { request: Request }) => {
+    kit.inflight += 1
     const url = new URL(request.url)
     const entry: Sent = { method: request.method, path: url.pathname, query: url.searchParams, body: undefined }
     kit.sent.push(entry)
@@ -56,7 +67,9 @@ export function useSlipKit() {
     kit.toasts = []
     kit.sent = []
     kit.pending = []
+    kit.inflight = 0
     server.events.on('request:start', onRequest)
+    server.events.on('request:end', onEnd)
     vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void kit.toasts.push(o))
     kit.navigateTo = vi.spyOn(navigation, 'navigateTo').mockImplementation(async () => undefined)
     kit.navigateBack = vi.spyOn(navigation, 'navigateBack').mockImplementation(async () => undefined)
@@ -69,6 +82,7 @@ export function useSlipKit() {
   })
   afterEach(() => {
     server.events.removeListener('request:start', onRequest)
+    server.events.removeListener('request:end', onEnd)
     for (const w of kit.mounted.splice(0)) w.unmount()
     vi.useRealTimers()
   })

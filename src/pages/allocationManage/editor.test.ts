@@ -1,0 +1,123 @@
+// The transfer editor: warehouses and chips, the check order, the stock test and the sent lines.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '../../../mocks/node'
+import { ALL_CODES } from '../../../mocks/data'
+import * as feedback from '@/platform/feedback'
+import { navigateTo } from '@/platform/navigation'
+import { store } from '@/store'
+import { signInAs } from '@/test/session'
+import { mountStack, stubPage } from '@/test/page-stack'
+import type { WarehouseOrderRecord } from '@/utils/inventory'
+import AddPage from './add.vue'
+import EditPage from './edit.vue'
+
+type Stack = Awaited<ReturnType<typeof mountStack>>
+let stack: Stack
+let toasts: string[]
+let posts: Record<string, any>[]
+let pickerRoutes: string[]
+
+beforeEach(() => {
+  toasts = []
+  posts = []
+  pickerRoutes = []
+  vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
+  server.events.on('request:start', ({ request }) => {
+    if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/warehouse-order')) void request.clone().json().then((b) => posts.push(b))
+  })
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  stack?.unmount()
+})
+
+type Page = Record<string, any> & { records: WarehouseOrderRecord[] }
+
+async function open(route: string) {
+  signInAs()
+  store().setUserPermissionList(ALL_CODES)
+  store().saveWarehouseOrder({ records: [] })
+  const Picker = stubPage('picker')
+  stack = await mountStack({
+    'pages/allocationManage/index': stubPage('list'),
+    'pages/allocationManage/add': AddPage,
+    'pages/allocationManage/edit': EditPage,
+    'pages/inOutStockManage/goodSelect': { ...Picker, onLoad(q: Record<string, string>) { pickerRoutes.push(new URLSearchParams(q).toString()) } },
+  })
+  await navigateTo(route)
+  for (let i = 0; i < 4; i++) await stack.settle()
+  return stack.top<Page>()
+}
+const picked = (productId: number, outCount: number): WarehouseOrderRecord => ({
+  productId, id: productId, productName: `p${productId}`, number: 1, warehouseCount: outCount, outWarehouseCount: outCount, inWarehouseCount: 3,
+})
+const 总仓 = { label: '杭州总仓', value: 1 }
+const 车载仓 = { label: '李师傅车载仓', value: 2 }
+
+describe('transfer editor', () => {
+  it('the out sheet empties the lines, the in sheet never; a chip sets both and empties only on a new out warehouse', async () => {
+    const page = await open('/pages/allocationManage/add')
+    expect(page.usuallyWareHouseList.length).toBeGreaterThan(0)
+    page.confirmOutWarehouse(总仓)
+    page.setRecords([picked(201, 170)])
+    page.confirmInWarehouse(车载仓)
+    expect(page.records).toHaveLength(1)
+    page.chooseUsuallyWareHouse({ id: 1, warehouseName: '杭州总仓' })
+    expect([page.records.length, page.form.inWarehouseId.value]).toEqual([1, 1])
+    page.chooseUsuallyWareHouse({ id: 2, warehouseName: '李师傅车载仓' })
+    expect([page.records.length, page.form.outWarehouseId.value, page.form.inWarehouseId.value]).toEqual([0, 2, 2])
+  })
+
+  it('the picker needs the in warehouse first, then the out one, and gets both with NOW_COUNT', async () => {
+    const page = await open('/pages/allocationManage/add')
+    page.onAddRecords()
+    page.confirmInWarehouse(车载仓)
+    page.onAddRecords()
+    page.confirmOutWarehouse(总仓)
+    page.onAddRecords()
+    for (let i = 0; i < 3; i++) await stack.settle()
+    expect(toasts).toEqual(['请先选择调入仓库', '请先选择调出仓库'])
+    expect(pickerRoutes).toEqual(['type=TRANSFER&warehouseName=%E6%9D%AD%E5%B7%9E%E6%80%BB%E4%BB%93&warehouseId=1&inWarehouseId=2&outWarehouseId=1&queryType=NOW_COUNT'])
+  })
+
+  it.each([
+    ['no warehouses', null, null, [picked(201, 5)], '请完成必填项'],
+    ['one warehouse twice', 总仓, 总仓, [picked(201, 5)], '调出仓库与调入仓库不能相同'],
+    ['no lines', 总仓, 车载仓, [], '请选择配件'],
+    ['above the out stock', 总仓, 车载仓, [{ ...picked(201, 5), number: 6 }], '库存不足'],
+  ])('%s: %s', async (_name, out, into, lines, text) => {
+    const page = await open('/pages/allocationManage/add')
+    if (out) page.confirmOutWarehouse(out)
+    if (into) page.confirmInWarehouse(into)
+    page.setRecords(lines)
+    await page.onSubmit()
+    expect([posts, toasts]).toEqual([[], [text]])
+  })
+
+  it('a line at its out stock saves whole, without the picked id', async () => {
+    const page = await open('/pages/allocationManage/add')
+    page.confirmOutWarehouse(总仓)
+    page.confirmInWarehouse(车载仓)
+    page.setRecords([{ ...picked(201, 5), number: 5 }])
+    page.onAduitUserName()
+    await page.onSubmit()
+    await stack.settle()
+    expect(posts).toHaveLength(1)
+    expect(posts[0]).toMatchObject({ type: 'TRANSFER', toWarehouse: 2, fromWarehouse: 1, status: 'AUDIT_SUCCESS', auditUser: '1001' })
+    expect(posts[0].records[0]).toMatchObject({ productId: 201, number: 5, remark: '', outWarehouseCount: 5 })
+    expect(posts[0].records[0]).not.toHaveProperty('id')
+  })
+
+  it('a loaded transfer fetches both stocks, keeps its lines own ids and drops the ids of lines picked on it', async () => {
+    const page = await open('/pages/allocationManage/edit?id=30010')
+    for (let i = 0; i < 3; i++) await stack.settle()
+    expect([page.form.outWarehouseId.label, page.form.inWarehouseId.label]).toEqual(['李师傅车载仓', '杭州总仓'])
+    expect(page.records).toMatchObject([{ productId: 204, fromWarehouseCount: 10, toWarehouseCount: 90 }])
+    const ownId = page.records[0].id
+    page.setRecords([...page.records, picked(203, 10)])
+    await page.onSubmit()
+    await stack.settle()
+    expect(posts[0].records.map((l: WarehouseOrderRecord) => l.id)).toEqual([ownId, undefined])
+    expect(posts[0]).toMatchObject({ id: '30010', orderTime: expect.any(String) })
+  })
+})

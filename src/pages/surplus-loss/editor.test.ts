@@ -1,0 +1,136 @@
+// The surplus/loss editor: line costing, the LOSS stock test, cost totals and the saved lines.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mocks/node'
+import { ALL_CODES } from '../../../mocks/data'
+import * as feedback from '@/platform/feedback'
+import { emit } from '@/platform/events'
+import { navigateTo } from '@/platform/navigation'
+import { store } from '@/store'
+import { signInAs } from '@/test/session'
+import { mountStack, stubPage } from '@/test/page-stack'
+import type { WarehouseOrderRecord } from '@/utils/inventory'
+import AddPage from './add.vue'
+import EditPage from './edit.vue'
+
+type Stack = Awaited<ReturnType<typeof mountStack>>
+let stack: Stack
+let toasts: string[]
+let posts: Record<string, any>[]
+let lookups: string[]
+
+beforeEach(() => {
+  toasts = []
+  posts = []
+  lookups = []
+  vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    if (url.pathname.endsWith('/batch-price')) lookups.push(url.searchParams.get('productIds') ?? '')
+    if (request.method === 'POST' && url.pathname.endsWith('/warehouse-order')) void request.clone().json().then((b) => posts.push(b))
+  })
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  stack?.unmount()
+})
+
+type Page = Record<string, any> & { records: WarehouseOrderRecord[] }
+
+async function open(route: string) {
+  signInAs()
+  store().setUserPermissionList(ALL_CODES)
+  store().saveWarehouseOrder({ records: [] })
+  stack = await mountStack({ 'pages/surplus-loss/index': stubPage('list'), 'pages/surplus-loss/add': AddPage, 'pages/surplus-loss/edit': EditPage })
+  await navigateTo(route)
+  await settle()
+  return stack.top<Page>()
+}
+async function settle() {
+  for (let i = 0; i < 4; i++) await stack.settle()
+}
+const picked = (productId: number, warehouseCount = 5): WarehouseOrderRecord => ({ productId, id: productId, productName: `p${productId}`, number: 1, warehouseCount })
+
+describe('surplus/loss editor', () => {
+  it('prices picked lines on the picker signal, only the new ones the second time; a failed lookup is tried again', async () => {
+    const page = await open('/pages/surplus-loss/add')
+    expect([page.form.type, page.title]).toEqual(['SURPLUS', '报溢单'])
+    page.setRecords([picked(201), picked(104)])
+    emit('eventRefreshCost')
+    await settle()
+    expect(page.records.map((l) => l.costPrice)).toEqual([12.5, 320])
+    server.use(http.get('*/kavro-finance/product-cost/batch-price', () => HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 })))
+    page.setRecords([...page.records, picked(203)])
+    emit('eventRefreshCost')
+    await settle()
+    expect(page.records[2].costPrice).toBeUndefined()
+    server.resetHandlers()
+    emit('eventRefreshCost')
+    await settle()
+    expect(lookups).toEqual(['201,104', '203', '203'])
+    expect(page.records[2].costPrice).toBe(21.8)
+  })
+
+  it('a cost answer lands on the lines as they stand: a line removed meanwhile stays removed, a quantity changed stays', async () => {
+    let release = () => {}
+    server.use(
+      http.get('*/kavro-finance/product-cost/batch-price', async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 200, data: [{ id: 201, lastCostPrice: 3 }, { id: 104, lastCostPrice: 9 }] })
+      }),
+    )
+    const page = await open('/pages/surplus-loss/add')
+    page.setRecords([picked(201), picked(104)])
+    emit('eventRefreshCost')
+    await settle()
+    page.onDelete(page.records[1])
+    page.onOperate(page.records[0], 0, 1)
+    release()
+    await settle()
+    expect(page.records).toMatchObject([{ productId: 201, number: 2, costPrice: 3 }])
+    expect(page.records).toHaveLength(1)
+  })
+
+  it('the picker opens on the average cost; the total follows the prices; a bad price stops the save', async () => {
+    const page = await open('/pages/surplus-loss/add')
+    page.confirmWarehouse({ label: '杭州总仓', value: 1 })
+    page.setRecords([{ ...picked(201), number: 3, costPrice: '1.10', lastCostPrice: 9, purchasePrice: 8, avgCostPrice: 1.1 }, { ...picked(203), costPrice: 0.005 }])
+    expect(page.costTotal).toBe('3.31')
+    page.onShowCostPriceSelect(page.records[0], 0)
+    page.onCostPriceChange(0)
+    page.confirmCostPrice()
+    expect(page.records[0].costPrice).toBe(9)
+    page.onShowCostPriceSelect(page.records[0], 0)
+    expect(page.selectedCostPriceIndex).toBe(2)
+    page.onCostInput(page.records[1], 'abc')
+    expect(page.costTotal).toBe('—')
+    await page.onSubmit()
+    expect([posts, toasts]).toEqual([[], ['请输入正确的成本单价']])
+  })
+
+  it.each([
+    ['SURPLUS', true],
+    ['LOSS', false],
+  ])('%s above the stock figure saves: %s', async (type, saves) => {
+    const page = await open('/pages/surplus-loss/add')
+    if (type === 'LOSS') page.onChangeType()
+    expect(page.form.type).toBe(type)
+    page.confirmWarehouse({ label: '李师傅车载仓', value: 2 })
+    page.setRecords([{ ...picked(201, 20), number: 21, costPrice: '' }])
+    await page.onSubmit()
+    await settle()
+    if (saves) expect(posts).toEqual([{ type, remark: '', status: 'AUDIT', toWarehouse: 2, records: [{ productId: 201, number: 21, costPrice: 0, remark: '' }] }])
+    else expect([posts, toasts]).toEqual([[], ['库存不足']])
+  })
+
+  it('a loaded document not audited prices its lines lacking a cost once; an audited one is not looked up', async () => {
+    const pending = await open('/pages/surplus-loss/edit?id=30007')
+    await settle()
+    expect(pending.records).toMatchObject([{ productId: 204, costPrice: 16.05 }])
+    expect(lookups).toEqual([])
+    stack.unmount()
+    const audited = await open('/pages/surplus-loss/edit?id=30005')
+    expect([audited.isAudited, audited.costTotal]).toEqual([true, '43.60'])
+    expect(lookups).toEqual([])
+  })
+})
