@@ -94,6 +94,13 @@ describe('ledger page', () => {
     expect(rows(w)).toHaveLength(2)
   })
 
+  it('an id that is not digits never reaches the path', async () => {
+    const w = await openPage(kit, Detail, { id: '7003/../1', receivable: 'true' })
+    expect(kit.calls('GET', FLOWS)).toHaveLength(0)
+    expect(kit.sent.some((s) => s.path.includes('..'))).toBe(false)
+    expect(state(w)).toBe('单据编号有误')
+  })
+
   it('a page asked before a reload is dropped', async () => {
     const w = await openPage(kit, Detail, { id: '7003', receivable: 'true' })
     finance.answerDelays = [80, 0]
