@@ -400,6 +400,90 @@ function middle(values) {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
+// The receivables balances with 2,000 partners: after the finance check, an amount search, from
+// its answer to the filtered list and its total painted.
+const PARTNERS = 2000
+const BUDGET_AMOUNT_MS = 50
+
+function partners() {
+  // Every tenth partner owes exactly 100.00, in the number and text forms the backend may use.
+  return Array.from({ length: PARTNERS }, (_, i) => ({
+    id: String(30000 + i),
+    companyName: `往来单位${i}`,
+    amount: i % 10 === 5 ? (i % 20 === 5 ? 100 : '100.00') : ((i * 37) % 100000) / 100 + 0.01,
+  }))
+}
+
+async function receivablesSearch(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const rows = partners()
+  let balanceAnswers = 0
+  let release
+  const held = new Promise((resolve) => (release = resolve))
+  let asked
+  const askedFor = new Promise((resolve) => (asked = resolve))
+  await context.route(`${API}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname
+    let data = {}
+    if (path === '/kavro-finance/company-receivable') {
+      balanceAnswers += 1
+      // The first load answers at once; the amount search waits until the page is watched.
+      if (balanceAnswers > 1) {
+        asked()
+        await held
+      }
+      data = rows
+    } else if (path.endsWith('/finance/checkPassword')) data = true
+    else if (path.includes('/company/category/tree/') || path.includes('/menu/')) data = []
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, success: true, data, msg: '' }) })
+  })
+  await page.addInitScript(() => {
+    const set = (k, v) => localStorage.setItem(`undefined_${k}`, JSON.stringify(v))
+    set('token', 'bench-token')
+    set('refreshToken', 'bench-refresh')
+    set('tokenTime', Date.now())
+    set('userInfo', { access_token: 'bench-token', tenant_id: '000001', user_id: '1', name: 'bench', hasChangedPassword: true })
+    set('userPermission', ['app_money_receivables'])
+    const original = window.fetch
+    window.fetch = async (...args) => {
+      const res = await original(...args)
+      const url = String(args[0] instanceof Request ? args[0].url : args[0])
+      if (url.includes('/kavro-finance/company-receivable?')) window.__answerAt = performance.now()
+      return res
+    }
+  })
+  await page.goto(base + '/#/pages/receivables/index', { waitUntil: 'commit' })
+  const frame = page.locator('.page-frame:not([inert])[data-route="pages/receivables/index"]')
+  await frame.getByPlaceholder('请输入财务查询密码').fill('bench')
+  await frame.getByRole('button', { name: '验证并查看' }).click()
+  await frame.locator('[data-test="balance"]').first().waitFor({ timeout: 30000 })
+  const expected = (PARTNERS / 10 * 100).toFixed(2)
+  await page.evaluate((total) => {
+    window.__paintedAt = new Promise((resolve) => {
+      const done = () => document.querySelector('[data-route="pages/receivables/index"] [data-test="total"] b')?.textContent?.trim() === total
+      const mo = new MutationObserver(() => {
+        if (!done()) return
+        mo.disconnect()
+        requestAnimationFrame(() => resolve(performance.now()))
+      })
+      mo.observe(document.body, { childList: true, subtree: true, characterData: true })
+    })
+  }, expected)
+  const input = frame.getByPlaceholder('单位名称、余额')
+  await input.fill('100')
+  await input.press('Enter')
+  await askedFor
+  await page.waitForTimeout(300)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  release()
+  const ms = await page.evaluate(async () => (await window.__paintedAt) - window.__answerAt)
+  const drawn = await frame.locator('[data-test="balance"]').count()
+  await context.close()
+  return { ms, drawn }
+}
+
 // The cash journal's long lists, on answers served by the test itself (a real-backend build).
 const FLOWS = 2000
 const ACCOUNTS = 2000
@@ -530,6 +614,8 @@ try {
     flowRuns.push(await flowPageBench(browser))
     searchRuns.push(await accountSearchBench(browser))
   }
+  const receivableRuns = []
+  for (let i = 0; i < 3; i++) receivableRuns.push(await receivablesSearch(browser))
   await browser.close()
   const times = runs.map((r) => r.ms).sort((a, b) => a - b)
   const median = times[Math.floor(times.length / 2)]
@@ -556,6 +642,8 @@ try {
   const medMs = (list) => list.map((r) => r.ms).sort((a, b) => a - b)[Math.floor(list.length / 2)]
   console.log(`account detail, ${FLOWS} flows: the 40th page's answer to painted, median of 3 (CPU 4x slower): ${medMs(flowRuns).toFixed(0)} ms (budget ${FLOW_PAGE_BUDGET_MS} ms), ${flowRuns[0].cards} cards drawn`)
   console.log(`accounts page, ${ACCOUNTS} accounts: a search keystroke filtered and painted, median of 3 (CPU 4x slower): ${medMs(searchRuns).toFixed(0)} ms (budget ${SEARCH_BUDGET_MS} ms), ${searchRuns[0].cards} cards drawn`)
+  const searchMs = med(receivableRuns.map((r) => r.ms))
+  console.log(`receivables, ${PARTNERS} partners, an amount search answered to the list painted (CPU 4x slower): ${searchMs.toFixed(0)} ms (budget ${BUDGET_AMOUNT_MS} ms; ${receivableRuns[0].drawn} rows drawn)`)
   if (js > BUDGET_JS) {
     console.log('over the JavaScript budget; the biggest files:')
     for (const f of runs[0].files.sort((a, b) => b.size - a.size).slice(0, 10)) console.log(`  ${kb(f.size).padStart(9)}  ${f.p}`)
