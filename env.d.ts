@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_PHONE?: string
   readonly VITE_DEFAULT_AVATAR?: string
   readonly VITE_PICTURE_HOST?: string
+  readonly VITE_APP_LINK_DOMAIN?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -55,3 +55,23 @@ export async function jsonBody(request: Request): Promise<Record<string, unknown
 export function api(path: string): string {
   return `*${path}`
 }
+
+/** One page of rows as the backend pages them (`current` from 1). */
+export function pageOf<T>(rows: T[], query: URLSearchParams, defaultSize = 10): { records: T[]; total: number; size: number; current: number; pages: number } {
+  const size = Math.max(1, Number(query.get('size')) || defaultSize)
+  const current = Math.max(1, Number(query.get('current')) || 1)
+  return {
+    records: rows.slice((current - 1) * size, current * size),
+    total: rows.length,
+    size,
+    current,
+    pages: Math.ceil(rows.length / size),
+  }
+}
+
+/** A date-time text of the demo, "YYYY-MM-DD HH:mm:ss", now. */
+export function nowText(): string {
+  const d = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}

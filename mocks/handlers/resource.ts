@@ -5,6 +5,7 @@ import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { api, fail, hasClientAuth, ok, requireUser, unauthorized } from '../http'
 import { db } from '../data'
+import teachVideoUrl from '../files/teach-filter-change.webm?url'
 
 export const DEMO_OSS_ACCESS_KEY_ID = 'LTAIdemoAccessKey01'
 const DEMO_OSS_SECRET = 'demo-oss-access-key-secret'
@@ -96,8 +97,8 @@ const SNAPSHOT_SVG =
   '<rect width="320" height="320" fill="#2b3340"/><circle cx="160" cy="160" r="54" fill="rgba(255,255,255,.18)"/>' +
   '<path d="M142 128v64l52-32z" fill="#fff"/></svg>'
 
-const DEMO_VIDEOS: Record<string, { key: string; duration: number }> = {
-  '1': { key: 'teach/filter-change.mp4', duration: 75 },
+const DEMO_VIDEOS: Record<string, { key: string; duration: number; file?: string }> = {
+  '1': { key: 'teach/filter-change.mp4', duration: 75, file: teachVideoUrl },
 }
 
 function tenantRecord(request: Request): Record<string, unknown> {
@@ -201,7 +202,8 @@ export const resourceHandlers = [
     const video = DEMO_VIDEOS[String(params.videoId)]
     if (!video) return fail('视频不存在')
     const base = ossOrigin(request)
-    return ok({ coverUrl: `${base}/${video.key}?x-oss-process=video/snapshot,t_0,f_jpg`, playUrls: [`${base}/${video.key}`], duration: video.duration })
+    const play = video.file ? new URL(video.file, request.url).href : `${base}/${video.key}`
+    return ok({ coverUrl: `${base}/${video.key}?x-oss-process=video/snapshot,t_0,f_jpg`, playUrls: [play], duration: video.duration })
   }),
 
   http.get(api('/kavro-system/tenant/mine'), ({ request }) => {

@@ -16,7 +16,7 @@ export function pathSegment(value: unknown): string {
   return encodeURIComponent(text)
 }
 
-/** A path whose interpolated values are each one encoded segment: apiPath`/a/${id}/b`. */
+/** A path whose interpolated values are each one encoded segment: BASE + apiPath`/a/${id}/b` (constants stay outside). */
 export function apiPath(parts: TemplateStringsArray, ...values: unknown[]): string {
   let out = parts[0]
   values.forEach((v, i) => {

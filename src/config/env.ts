@@ -42,4 +42,6 @@ export const settings = Object.freeze({
   supportPhone: vars.VITE_SUPPORT_PHONE ?? '',
   defaultAvatar: vars.VITE_DEFAULT_AVATAR || '/static/images/avatar-default.svg',
   pictureHost: vars.VITE_PICTURE_HOST ?? '',
+  /** Host of the app-link pages a temporary-order share card falls back to. */
+  appLinkDomain: trimSlash(vars.VITE_APP_LINK_DOMAIN || origin),
 })

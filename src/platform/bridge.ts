@@ -43,6 +43,25 @@ export interface SignInProvider {
   authorize(): Promise<string>
 }
 
+/** A WeChat share, as the native share API takes it. */
+export interface WeChatShare {
+  /** "WXSceneSession": a chat. */
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  /** 5: a mini-program card. */
+  type: 5
+  title: string
+  summary: string
+  imageUrl: string
+  miniProgram: {
+    id: string
+    path: string
+    /** 0 release, 1 development, 2 trial. */
+    type: 0 | 1 | 2
+    /** The page clients without mini programs open. */
+    webUrl: string
+  }
+}
+
 export interface PhoneBridge {
   /** Installed app version text, e.g. "2.8.8". */
   getAppVersion?(): Promise<string>
@@ -54,6 +73,10 @@ export interface PhoneBridge {
   apple?: SignInProvider
   /** The system share sheet for a file; `type` is the kind it announces, `title` its title. Rejects on failure. */
   shareFile?(file: { name: string; data: Blob; type?: string; title?: string }): Promise<void>
+  /** The native audio recorder; in a browser the web one is used. */
+  recorder?: import('./audio').AudioRecorder
+  /** Shares into WeChat; rejects with the SDK's failure ({ errMsg, errCode? }). */
+  shareWeChat?(share: WeChatShare): Promise<void>
   /** The app icon's badge number. */
   setBadge?(count: number): void
   lockPortrait?(): void

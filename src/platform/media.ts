@@ -90,6 +90,23 @@ export function saveDocument(data: Blob, name: string): string {
   return path
 }
 
+const RELATIVE_FOLDER = /^_(doc|documents|downloads|www)\//
+
+/** The address a relative app path ("_doc/x.m4a") stands for; any other path as it is. */
+export function convertLocalFileSystemURL(path: string): string {
+  if (!RELATIVE_FOLDER.test(path)) return path
+  return documents.get(path.replace(RELATIVE_FOLDER, '')) ?? path
+}
+
+/** Deletes a local file; resolves false when there was none. */
+export async function removeLocalFile(path: string): Promise<boolean> {
+  const resolved = convertLocalFileSystemURL(path)
+  const known = !!getLocalFile(resolved)
+  for (const [name, p] of documents) if (p === resolved) documents.delete(name)
+  releaseLocalFile(resolved)
+  return known
+}
+
 // ---------------------------------------------------------------------------------------
 // Picking through a file input.
 
@@ -245,8 +262,11 @@ export async function downloadFile(url: string, timeout = 60000): Promise<Downlo
   }
 }
 
-/** Opens a local file in the browser's own viewer (a new tab); rejects when none opens. */
-export async function openDocument(path: string): Promise<void> {
+/**
+ * Opens a local file in the browser's own viewer (a new tab); rejects when none opens. The
+ * type and menu hints are for a native document viewer; the browser picks by content.
+ */
+export async function openDocument(path: string, _hints: { fileType?: string; showMenu?: boolean } = {}): Promise<void> {
   const opened = globalThis.open?.(path, '_blank')
   if (!opened) throw failure('openDocument', 'no viewer')
 }
