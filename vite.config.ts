@@ -15,6 +15,40 @@ const rpx: AcceptedPlugin = {
   },
 }
 
+// Fonts come from the bundle only: a toolkit's remote fallback source (Vant's icon font names a
+// CDN after its inline woff2) would be refused by the policy and fetched off-site.
+const REMOTE_FONT_SOURCE = /^\s*url\(\s*['"]?(?:https?:)?\/\/[^)]*\)(?:\s*format\([^)]*\))?\s*$/i
+export const bundledFontsOnly: AcceptedPlugin = {
+  postcssPlugin: 'bundled-fonts-only',
+  AtRule: {
+    'font-face'(rule) {
+      rule.walkDecls('src', (decl) => {
+        const kept = splitSources(decl.value).filter((part) => !REMOTE_FONT_SOURCE.test(part))
+        if (kept.length) decl.value = kept.join(',')
+        else decl.remove()
+      })
+    },
+  },
+}
+
+/** Splits a font-face src list at its top-level commas (data URLs hold none outside parentheses). */
+function splitSources(value: string): string[] {
+  const parts: string[] = []
+  let depth = 0
+  let start = 0
+  for (let i = 0; i < value.length; i++) {
+    const c = value[i]
+    if (c === '(') depth++
+    else if (c === ')') depth--
+    else if (c === ',' && depth === 0) {
+      parts.push(value.slice(start, i))
+      start = i + 1
+    }
+  }
+  parts.push(value.slice(start))
+  return parts
+}
+
 function origin(url: string | undefined): string {
   if (!url) return ''
   try {
@@ -37,6 +71,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
         "default-src 'self'",
         "script-src 'self'",
         "style-src 'self' 'unsafe-inline'",
+        "font-src 'self' data:",
         `img-src 'self' data: blob: ${hosts.join(' ')} https:`,
         `media-src 'self' data: blob: ${hosts.join(' ')} https:`,
         `connect-src 'self' ${hosts.join(' ')}`,
@@ -64,7 +99,7 @@ export default defineConfig(({ mode }) => {
         '~mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
       },
     },
-    css: { postcss: { plugins: [rpx] } },
+    css: { postcss: { plugins: [rpx, bundledFontsOnly] } },
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },
     server: { host: true },
   }

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './support'
 
 test('a cold start without a session shows the launch screen, then lands on sign-in within a second', async ({ page }) => {
   const splashSeen = page.waitForSelector('#splash', { state: 'attached', timeout: 5000 })

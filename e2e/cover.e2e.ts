@@ -1,6 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { expectTopRoute, seedSession } from './support'
+import { test, expect, expectTopRoute, seedSession } from './support'
 
 const PICTURE = fileURLToPath(new URL('./fixtures/cover-sunset.png', import.meta.url))
 

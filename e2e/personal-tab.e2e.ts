@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { seedSession, expectTopRoute } from './support'
+import type { Page } from '@playwright/test'
+import { test, expect, seedSession, expectTopRoute } from './support'
 
 const ALL_GROUPS = ['基础信息', '业务办理', '进销管理', '库存管理', '发票管理', '钱流管理']
 

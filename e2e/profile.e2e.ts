@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { expectTopRoute, seedSession } from './support'
+import { test, expect, expectTopRoute, seedSession } from './support'
 
 test('the display name is changed on the edit page and the personal tab shows it', async ({ page }) => {
   await seedSession(page, '13800000002')

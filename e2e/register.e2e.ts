@@ -1,6 +1,5 @@
-import { test, expect } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { expectTopRoute } from './support'
+import { test, expect, expectTopRoute } from './support'
 
 const LICENCE = fileURLToPath(new URL('./fixtures/cover-sunset.png', import.meta.url))
 

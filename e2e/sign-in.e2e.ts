@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { expectTopRoute } from './support'
+import type { Page } from '@playwright/test'
+import { test, expect, expectTopRoute } from './support'
 
 const login = (page: Page) => page.locator('.page-frame[data-route="pages/login/index"]')
 

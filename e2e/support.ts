@@ -1,5 +1,31 @@
-// Shared steps of the browser tests.
-import { expect, type Page } from '@playwright/test'
+// Shared steps of the browser tests, and the test function every browser test imports.
+import { test as base, expect, type Page } from '@playwright/test'
+
+export { expect }
+
+/**
+ * Every test fails on any Content-Security-Policy refusal in the pages it walks: a refused
+ * font, script or connection is a fault users meet, even when the test's own checks pass.
+ */
+export const test = base.extend<{ cspGuard: void }>({
+  cspGuard: [
+    async ({ context }, use) => {
+      const refusals: string[] = []
+      await context.exposeBinding('__reportCspRefusal', ({ page }, text: string) => {
+        refusals.push(`${text} (on ${page.url()})`)
+      })
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __reportCspRefusal?: (t: string) => void }).__reportCspRefusal
+          report?.(`${e.effectiveDirective} refused ${e.blockedURI || 'inline'}`)
+        })
+      })
+      await use()
+      expect(refusals, 'Content-Security-Policy refusals').toEqual([])
+    },
+    { auto: true },
+  ],
+})
 
 /** MD5 hex digests of the demo passwords, as the app sends them. */
 const DIGESTS: Record<string, string> = { '123456': 'e10adc3949ba59abbe56e057f20f883e' }

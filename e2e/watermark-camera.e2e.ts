@@ -5,9 +5,10 @@
 // (e2e/harness/watermark-camera.html) served by a Vite dev server that this file starts;
 // the host is never part of a build.
 import { fileURLToPath } from 'node:url'
-import { test, expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { createServer, type ViteDevServer } from 'vite'
 import { findChromium } from '../scripts/chromium.mjs'
+import { test, expect } from './support'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const PORT = Number(process.env.PW_PORT ?? 4178)

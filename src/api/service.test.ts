@@ -116,7 +116,9 @@ describe('answers and failures', () => {
     { status: 503, body: {}, toast: '服务不可用，服务器暂时过载或维护', listError: 0 },
     { status: 504, body: {}, toast: '网络超时', listError: 0 },
     { status: 505, body: {}, toast: 'http版本不支持该请求', listError: 0 },
-    { status: 404, body: { error: 'Not Found' }, toast: 'Not Found', listError: 1 },
+    // A text meant for developers is logged; the user sees the layer's status text.
+    { status: 404, body: { error: 'Not Found' }, toast: '请求失败（404）', listError: 1 },
+    { status: 500, body: { msg: 'java.lang.NullPointerException at com.x.Y' }, toast: '服务器开小差了，请稍后再试', listError: 0 },
     { status: 400, body: { error_description: '用户名或密码错误' }, toast: '用户名或密码错误', listError: 1 },
     { status: 403, body: { message: '禁止访问' }, toast: '禁止访问', listError: 1 },
     { status: 204, body: null, toast: '请求失败（204）', listError: 1 },
@@ -127,6 +129,28 @@ describe('answers and failures', () => {
     expect(err).toBeTypeOf('object')
     expect(toasts).toEqual([toast])
     expect(listErrors).toBe(listError)
+  })
+
+  it.each([
+    { what: 'an HTML page', body: '<!doctype html><html><body>Login</body></html>', type: 'text/html' },
+    { what: 'plain text', body: 'OK', type: 'text/plain' },
+    { what: 'a JSON array', body: '[1,2]', type: 'application/json' },
+    { what: 'an empty body', body: '', type: 'text/plain' },
+  ])('status 200 with $what is a failure with the server text', async ({ body, type }) => {
+    server.use(http.all(URL_RE, () => new HttpResponse(body, { status: 200, headers: { 'Content-Type': type } })))
+    const err = await service.post({ url: '/kavro-test/thing', isShowLoading: false }).catch((e) => ({ rejected: e }))
+    expect(err).toMatchObject({ rejected: { msg: '服务器开小差了，请稍后再试' } })
+    expect(toasts).toEqual(['服务器开小差了，请稍后再试'])
+    expect(listErrors).toBe(1)
+  })
+
+  it('answer code 400 with an English message toasts the fallback', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    answer(200, { code: 400, msg: 'Required request body is missing' })
+    await service.get({ url: '/kavro-test/thing', isShowLoading: false }).catch(() => 0)
+    vi.advanceTimersByTime(500)
+    expect(toasts).toEqual(['出错啦～'])
+    vi.useRealTimers()
   })
 
   it('normalises the OAuth error fields', async () => {

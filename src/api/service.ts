@@ -6,7 +6,7 @@ import { env, getConfig } from '@/config'
 import { store } from '@/store'
 import { reLogin } from '@/service/user'
 import { toast } from '@/utils/common'
-import { logError } from '@/utils/log'
+import { logError, logWarn } from '@/utils/log'
 
 export const LIST_ERROR_EVENT = 'requestListError'
 
@@ -49,6 +49,9 @@ const STATUS_TEXTS: Record<number, string> = {
 }
 
 const NETWORK_TEXT = '当前网络不给力 >_<'
+/** An answer that is not the backend's record (an HTML page, a proxy's text) or a 500 without a message. */
+export const SERVER_TEXT = '服务器开小差了，请稍后再试'
+const IDEOGRAPH = /[\u4e00-\u9fff]/
 
 let authorization: string | null = null
 function authorizationHeader(): string {
@@ -126,11 +129,24 @@ function transportText(err: unknown): string {
   const rec = (isRecord(err) ? err : {}) as Record<string, unknown>
   const text = firstText(rec.errMsg, rec.msg, rec.error, rec.message)
   if (text.includes('request:fail')) return NETWORK_TEXT
-  return text || NETWORK_TEXT
+  return shownText(text, NETWORK_TEXT)
 }
 
-function say(show: boolean, text: string): void {
-  if (show && text) void toast(text)
+/**
+ * What a failure toast may show: a text meant for developers (no Chinese character: an
+ * exception name, a stack, a path) is logged, and the user gets the layer's own text.
+ */
+export function shownText(text: string, statusText: string): string {
+  if (!text) return statusText
+  if (IDEOGRAPH.test(text)) return text
+  logWarn('[request] 非中文提示未展示：', text.slice(0, 200))
+  return statusText
+}
+
+function say(show: boolean, text: string, statusText = ''): void {
+  if (!show) return
+  const shown = statusText ? shownText(text, statusText) : text
+  if (shown) void toast(shown)
 }
 
 async function send<T>(method: string, options: RequestOptions): Promise<T> {
@@ -174,7 +190,7 @@ async function send<T>(method: string, options: RequestOptions): Promise<T> {
       throw answer
     }
     if (status === 500) {
-      say(o.isToastError, answer.msg || '服务器开小差了，请稍后再试')
+      say(o.isToastError, answer.msg || '', SERVER_TEXT)
       throw answer
     }
     if (STATUS_TEXTS[status]) {
@@ -184,13 +200,19 @@ async function send<T>(method: string, options: RequestOptions): Promise<T> {
     const body = (isRecord(res.data) ? res.data : {}) as Record<string, unknown>
     const text = firstText(body.msg || body.error_description, body.error, body.message, body.status, body.statusCode)
     emit(LIST_ERROR_EVENT)
-    say(o.isToastError, text || `请求失败（${status}）`)
+    say(o.isToastError, text, `请求失败（${status}）`)
     throw { ...answer, msg: text }
+  }
+  // A 200 whose body is not the backend's JSON record never counts as success.
+  if (!isRecord(res.data)) {
+    emit(LIST_ERROR_EVENT)
+    say(o.isToastError, SERVER_TEXT)
+    throw { ...answer, msg: SERVER_TEXT }
   }
   if (Number(answer.code) === 400) {
     emit(LIST_ERROR_EVENT)
     if (o.isToastError) {
-      const text = answer.msg || '出错啦～'
+      const text = shownText(answer.msg || '', '出错啦～')
       setTimeout(() => void toast(text), 500)
     }
     throw answer

@@ -3,11 +3,24 @@ import { get, post } from './service'
 import { store, type UserInfo } from '@/store'
 import { getConfig, settings } from '@/config'
 
+/**
+ * The user record of an answer: a plain record only. The layer hands back the whole envelope
+ * when `data` is empty, and a list or a text is no record; none of them may reach the session.
+ */
+export function userRecordOf(answer: unknown): UserInfo | null {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null
+  const rec = answer as Record<string, unknown>
+  if ('data' in rec && ('code' in rec || 'success' in rec || 'msg' in rec)) return null
+  return rec as UserInfo
+}
+
 export function getUserInfo(): Promise<UserInfo> {
   const noted = store().userInfo.profileBackground
   return get<UserInfo>({ url: '/kavro-system/user/info', isShowLoading: false }).then((answer) => {
+    const record = userRecordOf(answer)
+    if (!record) throw new Error('用户信息格式不正确')
     const s = store()
-    const data: UserInfo = { ...(answer ?? {}) }
+    const data: UserInfo = { ...record }
     // The cover changed while the call ran: keep the newer cover.
     if (s.userInfo.profileBackground !== noted) data.profileBackground = s.userInfo.profileBackground
     if (!data.avatar) data.avatar = settings.defaultAvatar

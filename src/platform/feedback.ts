@@ -25,42 +25,52 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-let currentToast: ToastWrapperInstance | null = null
+// The platform has one indicator for toasts and the loading mask: the later replaces the
+// earlier, so the two never draw over each other.
+let current: { kind: 'toast' | 'loading'; toast: ToastWrapperInstance } | null = null
+
+function replaceIndicator(kind: 'toast' | 'loading', toast: ToastWrapperInstance): void {
+  current = { kind, toast }
+}
 
 export function showToastMessage(opts: ToastOptions): void {
-  currentToast?.close()
+  current?.toast.close()
   const duration = opts.duration ?? 1500
   const base = { message: opts.title ?? '', duration, forbidClick: !!opts.mask }
-  if (opts.image) currentToast = vantToast({ ...base, icon: opts.image, type: 'text' as const, iconSize: 36 })
-  else if (opts.icon === 'success') currentToast = vantToast({ ...base, type: 'success' as const })
-  else if (opts.icon === 'error') currentToast = vantToast({ ...base, type: 'fail' as const })
-  else if (opts.icon === 'loading') currentToast = vantToast({ ...base, type: 'loading' as const })
-  else currentToast = vantToast({ ...base, type: 'text' as const })
+  let toast: ToastWrapperInstance
+  if (opts.image) toast = vantToast({ ...base, icon: opts.image, type: 'text' as const, iconSize: 36 })
+  else if (opts.icon === 'success') toast = vantToast({ ...base, type: 'success' as const })
+  else if (opts.icon === 'error') toast = vantToast({ ...base, type: 'fail' as const })
+  else if (opts.icon === 'loading') toast = vantToast({ ...base, type: 'loading' as const })
+  else toast = vantToast({ ...base, type: 'text' as const })
+  replaceIndicator('toast', toast)
 }
 
 export function hideToast(): void {
-  currentToast?.close()
-  currentToast = null
+  if (current?.kind !== 'toast') return
+  current.toast.close()
+  current = null
 }
-
-let loading: ToastWrapperInstance | null = null
 
 /** The single loading indicator: a later show replaces the text, one hide closes it. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  if (loading) {
-    loading.message = opts.title ?? ''
+  if (current?.kind === 'loading') {
+    current.toast.message = opts.title ?? ''
     return
   }
-  loading = showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask !== false, duration: 0 })
+  current?.toast.close()
+  replaceIndicator('loading', showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask !== false, duration: 0 }))
 }
 
+/** Closes the mask; a toast that replaced it stays. */
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  if (current?.kind !== 'loading') return
+  current.toast.close()
+  current = null
 }
 
 export function isLoadingShown(): boolean {
-  return loading !== null
+  return current?.kind === 'loading'
 }
 
 export interface ModalOptions {

@@ -11,6 +11,8 @@ export const PAGE_HOOKS = [
   'onPullDownRefresh',
   'onReachBottom',
   'onBackPress',
+  // A tab root (isQuit) opened again while it is in the stack: it is returned to with the new query.
+  'onReopen',
 ] as const
 
 export type PageHook = (typeof PAGE_HOOKS)[number]
@@ -74,5 +76,6 @@ declare module 'vue' {
     onPullDownRefresh?(): unknown
     onReachBottom?(): unknown
     onBackPress?(options: BackPressOptions): boolean | void
+    onReopen?(query: Record<string, string>): unknown
   }
 }

@@ -38,4 +38,17 @@ describe('permission codes', () => {
     await expect(getAllPermission()).resolves.toBeUndefined()
     expect(store().userPermission).toEqual(['app_old'])
   })
+
+  it.each([
+    { what: 'an envelope without data', body: { code: 200, success: true, data: null, msg: '操作成功' } },
+    { what: 'a record in place of the tree', body: { code: 200, data: { code: 'app_x' } } },
+  ])('a menu tree of the wrong shape ($what) keeps the codes held and is logged', async ({ body }) => {
+    signInAs()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    store().setUserPermissionList(['app_old'])
+    server.use(http.get('*/kavro-system/menu/routes', () => HttpResponse.json(body)))
+    await expect(getAllPermission()).resolves.toBeUndefined()
+    expect(store().userPermission).toEqual(['app_old'])
+    expect(logged).toHaveBeenCalled()
+  })
 })

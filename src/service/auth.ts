@@ -32,6 +32,10 @@ export function collectCodes(...trees: unknown[]): string[] {
   return [...seen]
 }
 
+function shapeOf(v: unknown): string {
+  return Array.isArray(v) ? 'array' : v === null ? 'null' : typeof v
+}
+
 let permissionRun = 0
 
 /** Reloads the codes into the store. Only the latest reload stores its answer: an older one that ends late changes nothing. */
@@ -40,6 +44,11 @@ export async function getAllPermission(): Promise<string[] | undefined> {
   try {
     const routes = await getMenuAuth()
     const buttons = await getButtonAuth()
+    // A tree of another shape (an envelope without data, a text) keeps the codes already held.
+    if (!Array.isArray(routes) || !Array.isArray(buttons)) {
+      logError('getAllPermission: 菜单数据格式不正确', { routes: shapeOf(routes), buttons: shapeOf(buttons) })
+      return undefined
+    }
     const codes = collectCodes(routes, buttons)
     if (run === permissionRun) store().setUserPermissionList(codes)
     return codes

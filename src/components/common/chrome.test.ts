@@ -30,7 +30,10 @@ describe('common-header', () => {
       slots: { right: '<i class="r">R</i>', left: '<i class="l">L</i>' },
     })
     expect(w.find('h1').text()).toBe('工单(已逾期)')
-    expect(w.find('h1 span').attributes('style')).toContain('color: red')
+    expect(w.find('.common-header__suffix').attributes('style')).toContain('color: red')
+    // Only the title's own text is cut: the red suffix is outside the element that clips.
+    expect(w.find('.common-header__title-text').text()).toBe('工单')
+    expect(w.find('.common-header__title-text .common-header__suffix').exists()).toBe(false)
     expect(w.find('.common-header__right .r').exists()).toBe(true)
     expect(w.find('.common-header__left .l').exists()).toBe(true)
     await w.find('.common-header__share').trigger('click')

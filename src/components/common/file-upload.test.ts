@@ -8,7 +8,6 @@ import * as media from '@/platform/media'
 import { mountApp } from '@/test/mount'
 import { signInAs } from '@/test/session'
 import FileUpload from './file-upload.vue'
-import { UPLOAD_NETWORK_TEXT } from './uploader.vue'
 import { fileKind, filePreviewPicture, openStoredFile } from './file-upload'
 
 let toasts: string[]
@@ -119,7 +118,8 @@ describe('file-upload', () => {
   it.each([
     ['an answer without a link', () => HttpResponse.json({ code: 200, success: true, data: {} }), '上传失败，请重新上传！'],
     ['a refusal', () => HttpResponse.json({ code: 400, success: false, msg: '文件类型不支持' }), '上传失败，请重新上传！'],
-    ['no answer at all', () => HttpResponse.error(), UPLOAD_NETWORK_TEXT],
+    // The network text belongs to the picture uploads only.
+    ['no answer at all', () => HttpResponse.error(), '上传失败，请重新上传！'],
   ])('after %s it stays empty, and the same file can be picked again', async (_name, answer, text) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     signInAs()

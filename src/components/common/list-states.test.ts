@@ -99,6 +99,29 @@ describe('paged-list', () => {
     expect(w.text()).toContain('到底啦～')
   })
 
+  it.each([
+    { how: 'a late page 2', page: 2 },
+    { how: 'a late first page 1', page: 1 },
+  ])('a reload drops the answer of the load it replaced ($how)', async ({ page }) => {
+    const { vm, items, queries } = mountPaged()
+    if (page === 2) {
+      vm.complete([1, 2])
+      ;(vm as unknown as { onLoadMore(): void }).onLoadMore()
+      expect(queries().at(-1)).toEqual([2, 2])
+    }
+    const before = items.length
+    vm.reload()
+    // The replaced load answers late: nothing lands, and page 1 is asked afresh.
+    vm.complete(['old-a', 'old-b'])
+    await flushPromises()
+    expect(items.length).toBe(before)
+    expect(queries().at(-1)).toEqual([1, 2])
+    vm.complete(['new'])
+    await flushPromises()
+    expect(items.at(-1)).toEqual(['new'])
+    expect(vm.pageNo).toBe(1)
+  })
+
   it('ends the waiting load as failed on the list-error event and ignores the late answer', async () => {
     const { w, vm, items } = mountPaged()
     emit(LIST_ERROR_EVENT)

@@ -180,6 +180,55 @@ describe('capture', () => {
     expect(wrapper.find('.watermark-camera__failed').exists()).toBe(false)
   })
 
+  it('while disabled a failed file shows no 重试 and retry refuses', async () => {
+    cameraAnswers('photo')
+    server.use(http.post('*/demo-oss', () => HttpResponse.error()))
+    const wrapper = mountCamera()
+    const vm = wrapper.vm as unknown as Vm
+    await vm.capture('photo')
+    await flushPromises()
+    await wrapper.setProps({ disabled: true })
+    expect(wrapper.find('.watermark-camera__failed').exists()).toBe(true)
+    expect(wrapper.find('.watermark-camera__retry').exists()).toBe(false)
+    server.resetHandlers()
+    await expect(vm.retry(0)).resolves.toBe(false)
+    expect(wrapper.emitted('update:value')).toBeUndefined()
+  })
+
+  it('a page that clears its value drops the failed files too, so the next capture is not refused as full', async () => {
+    const open = cameraAnswers('photo')
+    server.use(http.post('*/demo-oss', () => HttpResponse.error()))
+    const wrapper = mountCamera({ maxCount: 1 })
+    const vm = wrapper.vm as unknown as Vm
+    await vm.capture('photo')
+    await flushPromises()
+    expect(vm.fileList).toHaveLength(1)
+    await wrapper.setProps({ value: [] })
+    expect(vm.fileList).toEqual([])
+    server.resetHandlers()
+    server.use(http.get('*/static/*', () => new HttpResponse(new Blob(['png']))))
+    await expect(vm.capture('photo')).resolves.toMatchObject({ addedFiles: [expect.anything()] })
+    expect(open).toHaveBeenCalledTimes(2)
+  })
+
+  it('the tenant logo waits at most 3 s, alongside the location fix; without it the watermark has no logo', async () => {
+    const open = cameraAnswers('photo')
+    let asked = 0
+    server.use(http.get('https://logo.example.com/*', () => { asked++; return new Promise<never>(() => {}) }))
+    const wrapper = mountCamera({ companyLogo: 'https://logo.example.com/tenant.png' })
+    await flushPromises()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const done = (wrapper.vm as unknown as Vm).capture('photo')
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(open).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(asked).toBe(1)
+    expect(open.mock.calls[0][0].watermarkData!.logoUrl).toBe('')
+    await vi.advanceTimersByTimeAsync(10)
+    await done
+  })
+
   it('refuses a capture on a full list before locating or opening the camera', async () => {
     const open = cameraAnswers('photo')
     const wrapper = mountCamera({ value: ['https://files.example.com/a.jpg'], maxCount: 1 })

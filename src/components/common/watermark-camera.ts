@@ -10,6 +10,7 @@ import {
   openAppSettings,
   readLocalFile,
   saveDocument,
+  releaseLocalFile,
   type LocationFix,
 } from '@/platform/media'
 import { showModal } from '@/platform/feedback'
@@ -314,15 +315,24 @@ export async function fallbackLocalLogo(): Promise<string> {
   }
 }
 
-/** A local file the camera can draw: the downloaded web logo, else the app logo. */
+/** The tenant logo's download may take this long; the camera opens without it after that. */
+export const LOGO_DOWNLOAD_TIMEOUT = 3000
+
+/** A local file the camera can draw: the downloaded web logo, else the app logo; none when the download fails. */
 export async function prepareWatermarkLogo(url: string): Promise<string> {
   if (!/^https?:\/\//i.test(url ?? '')) return fallbackLocalLogo()
   try {
-    const res = await downloadFile(url)
+    const res = await downloadFile(url, LOGO_DOWNLOAD_TIMEOUT)
     if (res.statusCode === 200 && res.tempFilePath) return res.tempFilePath
     return fallbackLocalLogo()
   } catch (e) {
+    // A web address would be fetched by the camera itself, slowly or not at all: no logo then.
     logWarn('watermark: logo download failed', e)
-    return url
+    return ''
   }
+}
+
+/** A downloaded logo is fetched afresh each opening: its copy goes when the camera closes. */
+export function releaseWatermarkLogo(path: string): void {
+  if (path && path !== getDocumentPath(APP_LOGO_FILE)) releaseLocalFile(path)
 }

@@ -14,6 +14,8 @@ import { server } from '../../../mocks/node'
 import { tabFromIdx, type TabKey } from './home-tabs'
 import { tabViews } from './tab-views'
 import { UPDATE_WORK_ORDER_LIST } from './index.vue'
+import { onNotificationOpened } from '@/utils/jpush'
+import type { PushNotification } from '@/platform/bridge'
 
 const calls = vi.hoisted(() => [] as string[])
 vi.mock('@/utils/voice-playback', () => ({ stopVoice: () => calls.push('stopVoice') }))
@@ -51,7 +53,7 @@ beforeEach(async () => {
   signInAs('13800000001')
   configureRegistry({
     routes: [
-      { path: HOME, style: { title: '', pageScroll: false } },
+      { path: HOME, style: { title: '', pageScroll: false, isQuit: true } },
       { path: 'pages/login/index', style: { title: '登录' } },
       { path: 'pages/a/index', style: { title: '甲' } },
     ],
@@ -102,6 +104,18 @@ describe('idx picks the first tab', () => {
       // Until the board lands, its place holds the empty view.
       expect(wrapper.find('.home-page__tab .empty-view').exists()).toBe(true)
     }
+  })
+})
+
+describe('opened again', () => {
+  it('a notification without a target returns to this home page on its first tab, with no second one', async () => {
+    await tap('我的')
+    await navigateTo('/pages/a/index')
+    await flushPromises()
+    onNotificationOpened({ notificationEventType: 'notificationOpened' } as PushNotification)
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
+    expect(activeText()).toBe('工单')
   })
 })
 

@@ -253,6 +253,24 @@ describe('WeChat', () => {
     expect(stack.el().querySelector('.login__oauth')).toBeNull()
   })
 
+  it('a second tap while the first still asks whether WeChat is there opens the provider once', async () => {
+    const waiting: ((yes: boolean) => void)[] = []
+    let asked = 0
+    const authorize = vi.fn(async () => DEMO_WECHAT_CODE)
+    // The page asks once when it opens; the tap's own question is still out when the second tap comes.
+    const isAvailable = () => (++asked === 1 ? Promise.resolve(true) : new Promise<boolean>((r) => waiting.push(r)))
+    await open([], { wechat: { isAvailable, authorize } })
+    await stack.settle()
+    await agree()
+    const item = stack.el().querySelector<HTMLElement>('.login__oauth-item')!
+    item.click()
+    item.click()
+    for (const give of waiting) give(true)
+    await stack.settle()
+    await vi.waitFor(() => expect(stack.routes()).toEqual(['pages/login/index', 'pages/login/bind-phone']))
+    expect(authorize).toHaveBeenCalledTimes(1)
+  })
+
   it('leaving the page while the authorisation is open: nothing is sent, nothing shown', async () => {
     let give: (code: string) => void = () => {}
     await open([], wechat(() => new Promise((r) => (give = r))))

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as navigation from '@/platform/navigation'
+import { navigateBack, navigateTo } from '@/platform/navigation'
 import { callPageHook } from '@/platform/lifecycle'
 import { mountApp } from '@/test/mount'
+import { mountStack, stubPage } from '@/test/page-stack'
 import Agreement from './agreement.vue'
 import { OPERATOR } from './agreements'
 
@@ -19,12 +21,30 @@ function open(query: Record<string, string>) {
   return w
 }
 
+describe('agreement window title', () => {
+  it.each([
+    ['user', '用户协议'],
+    ['privacy', '隐私协议'],
+  ])('%s: the page container keeps the title the page set, also after a page above closes', async (key, title) => {
+    const stack = await mountStack({ 'pages/index/index': stubPage('home'), 'pages/richText/agreement': Agreement, 'pages/a/index': stubPage('a') })
+    mounted.push(stack)
+    await navigateTo(`/pages/richText/agreement?key=${key}`)
+    await stack.settle()
+    expect(document.title).toBe(title)
+    await navigateTo('/pages/a/index')
+    await stack.settle()
+    expect(document.title).toBe('pages/a/index')
+    await navigateBack(1)
+    await stack.settle()
+    expect(document.title).toBe(title)
+  })
+})
+
 describe('agreement page', () => {
   it('user: the user agreement, a title heading and nine sections', async () => {
     const w = open({ key: 'user' })
     await w.vm.$nextTick()
     expect(w.find('.common-header__title').text()).toBe('用户协议')
-    expect(document.title).toBe('用户协议')
     expect(w.findAll('.rich-text h1')).toHaveLength(1)
     expect(w.findAll('.rich-text h2')).toHaveLength(9)
     expect(w.find('.rich-text').text()).toContain(OPERATOR.hotline)

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import PageStack from '@/platform/navigation/PageStack'
 import { configureRegistry } from '@/platform/navigation/registry'
-import { getCurrentPages, navigateBack, resetNavigation, startNavigation, systemBack } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, reLaunch, redirectTo, resetNavigation, startNavigation, systemBack } from '@/platform/navigation'
 import { installBridge } from '@/platform/bridge'
 import * as common from '@/utils/common'
 import * as log from '@/utils/log'
@@ -30,9 +30,11 @@ beforeEach(async () => {
     routes: [
       { path: 'pages/index/index', style: { title: '' } },
       { path: UPGRADE, style: { title: 'Quenlo', pageScroll: false, background: 'transparent' } },
+      { path: 'pages/login/index', style: { title: '登录' } },
     ],
     loaders: {
       'pages/index/index': async () => ({ default: defineComponent({ render: () => h('div', 'home') }) }),
+      'pages/login/index': async () => ({ default: defineComponent({ render: () => h('div', 'sign-in') }) }),
       [UPGRADE]: () => import('./upgrade-popup.vue'),
     },
   })
@@ -58,6 +60,42 @@ describe('upgrade page', () => {
     expect(wrapper.text()).toContain('检测到有新版本,请前往下载')
     await expect(systemBack()).resolves.toBe('refused')
     await expect(navigateBack(1)).rejects.toBeTruthy()
+    expect(top()).toBe(UPGRADE)
+  })
+
+  it.each([
+    { how: 'a re-login relaunch', go: () => reLaunch('/pages/login/index?from=server') },
+    { how: 'a redirect', go: () => redirectTo('/pages/login/index') },
+  ])('forced: $how leaves it on top again', async ({ go }) => {
+    await openUpgrade(true)
+    await go()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route).slice(-2)).toEqual(['pages/login/index', UPGRADE])
+    expect(wrapper.text()).toContain('发现新版本')
+    await expect(systemBack()).resolves.toBe('refused')
+  })
+
+  it('forced: when it cannot come back, the next automatic check is not held off', async () => {
+    await openUpgrade(true)
+    configureRegistry({
+      routes: [{ path: 'pages/login/index', style: { title: '登录' } }],
+      loaders: { 'pages/login/index': async () => ({ default: defineComponent({ render: () => h('div', 'sign-in') }) }) },
+    })
+    await reLaunch('/pages/login/index')
+    await flushPromises()
+    expect(top()).toBe('pages/login/index')
+    configureRegistry({
+      routes: [
+        { path: 'pages/login/index', style: { title: '登录' } },
+        { path: UPGRADE, style: { title: 'Quenlo', pageScroll: false, background: 'transparent' } },
+      ],
+      loaders: {
+        'pages/login/index': async () => ({ default: defineComponent({ render: () => h('div', 'sign-in') }) }),
+        [UPGRADE]: () => import('./upgrade-popup.vue'),
+      },
+    })
+    await checkUpdate(false)
+    await flushPromises()
     expect(top()).toBe(UPGRADE)
   })
 

@@ -6,6 +6,7 @@ import * as navigation from '@/platform/navigation'
 import { installBridge } from '@/platform/bridge'
 import * as log from '@/utils/log'
 import { store } from '@/store'
+import { settings } from '@/config'
 import { mountApp } from '@/test/mount'
 import { signInAs } from '@/test/session'
 import { ALL_CODES, TECHNICIAN_CODES, db } from '../../../mocks/data'
@@ -111,6 +112,17 @@ describe('personal tab screen', () => {
     expect(w.findAll('.user-tab__quick-card')).toHaveLength(2)
     expect(w.find('.user-tab__phone').exists()).toBe(false)
     expect(w.find('.user-tab__name').text()).toBe('用户')
+  })
+
+  it('the default avatar is a picture that exists, and a record without an avatar shows it', async () => {
+    const { existsSync } = await import('node:fs')
+    expect(existsSync(`public${settings.defaultAvatar}`)).toBe(true)
+    // The user record fails to reload: only the restored record counts.
+    server.use(http.get('*/kavro-system/user/info', () => HttpResponse.json({ msg: '服务器内部错误' }, { status: 500 })))
+    const s = store()
+    s.setUserInfo({ myUserInfo: { ...s.userInfo, avatar: '' } })
+    const w = await mountTab()
+    expect(w.find('.user-tab__avatar').attributes('src')).toBe(settings.defaultAvatar)
   })
 
   it('the menus follow the store when the codes are reloaded', async () => {

@@ -22,12 +22,13 @@ export default defineComponent({
 
     const style = () => props.page.record.style
     const applyTitle = () => {
-      if (props.active) document.title = style().title ?? windowDefaults().title
+      if (props.active) document.title = props.page.title ?? style().title ?? windowDefaults().title
     }
 
     const onScroll = () => {
       const el = scroller.value
-      if (!el || !props.active) return
+      // Reach-bottom belongs to page scroll; a scroll-off page's own area only keeps it reachable.
+      if (!el || !props.active || style().pageScroll === false) return
       const distance = style().reachBottomDistance ?? windowDefaults().reachBottomDistance
       const near = el.scrollHeight - el.scrollTop - el.clientHeight <= distance
       if (near && armed) {
@@ -38,7 +39,7 @@ export default defineComponent({
       }
     }
 
-    watch(() => props.active, applyTitle)
+    watch(() => [props.active, props.page.title], applyTitle)
     onMounted(applyTitle)
     onBeforeUnmount(() => scroller.value?.removeEventListener('scroll', onScroll))
 

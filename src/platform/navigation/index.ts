@@ -17,6 +17,8 @@ export interface LivePage extends StackEntry {
   options: Readonly<Record<string, string>>
   animate: boolean
   refreshing: boolean
+  /** A title the page set for itself; it wins over the registry's. */
+  title?: string | null
 }
 
 export interface NavFailure {
@@ -66,6 +68,7 @@ async function resolvePage(kind: string, url: string, animate: boolean): Promise
     $vm: null,
     animate,
     refreshing: false,
+    title: null,
   }) as LivePage
 }
 
@@ -95,9 +98,31 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
   return run
 }
 
+/**
+ * A tab root (the home page) is never stacked twice: opening it while it is in the stack
+ * returns to it, unloading the pages above, and hands it the new query.
+ */
+function returnToRoot(kind: string, url: string): boolean {
+  if (kind !== 'navigateTo') return false
+  const { route, query } = parseUrl(url)
+  if (!getRoute(route)?.style.isQuit) return false
+  const at = stack.value.findIndex((p) => p.route === route)
+  if (at < 0) return false
+  const top = stack.value.length - 1
+  // A page that refuses back (a forced upgrade) stays on top.
+  if (at < top && refusesBack(stack.value[top], 'navigateBack')) throw fail(kind, 'refused by page')
+  if (at < top) apply({ kind: 'navigateBack', delta: top - at })
+  callPageHook(stack.value[at].$vm, 'onReopen', { ...query })
+  return true
+}
+
 function open(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', url: string): Promise<void> {
   return serial(async () => {
     if (typeof url !== 'string' || !url) throw fail(kind, 'url is empty')
+    if (returnToRoot(kind, url)) {
+      await nextTick()
+      return
+    }
     const page = await resolvePage(kind, url, stack.value.length > 0)
     apply({ kind, entry: page })
     await nextTick()
@@ -155,6 +180,15 @@ export function systemBack(): Promise<'overlay' | 'refused' | 'back' | 'exit'> {
     getBridge()?.exitApp?.()
     return 'exit'
   })
+}
+
+/** The window title of the page on top (the one being opened, when called from its onLoad). */
+export function setNavigationBarTitle(opts: { title: string }): Promise<void> {
+  const top = stack.value[stack.value.length - 1]
+  if (!top) return Promise.reject(fail('setNavigationBarTitle', 'no page'))
+  top.title = String(opts?.title ?? '')
+  document.title = top.title
+  return Promise.resolve()
 }
 
 export function stopPullDownRefresh(): void {

@@ -29,7 +29,7 @@ function page(name: string, extra: Record<string, unknown> = {}) {
 
 let refuse = false
 const pages: Record<string, ReturnType<typeof page>> = {
-  'pages/index/index': page('home'),
+  'pages/index/index': page('home', { onReopen(q: Record<string, string>) { log.push(`home:reopen:${JSON.stringify(q)}`) } }),
   'pages/a/index': page('a'),
   'pages/popup/index': page('popup'),
   'pages/b/index': page('b', {
@@ -67,6 +67,20 @@ describe('navigation', () => {
   it('opens the entry page first with its lifecycle', () => {
     expect(routes()).toEqual(['pages/index/index'])
     expect(log).toEqual(['home:load:{}', 'home:show', 'home:ready'])
+  })
+
+  it('opening the home page while it is in the stack returns to it instead of stacking a second', async () => {
+    await navigateTo('/pages/a/index')
+    await navigateTo('/pages/b/index')
+    log.length = 0
+    await navigateTo('/pages/index/index?orderType=&id=')
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['b:unload', 'a:unload', 'home:show', 'home:reopen:{"orderType":"","id":""}'])
+    expect(document.querySelectorAll('.page-frame')).toHaveLength(1)
+    // A page that is no tab root still stacks, and so do popups over the home page.
+    await navigateTo('/pages/popup/index')
+    await navigateTo('/pages/index/index')
+    expect(routes()).toEqual(['pages/index/index'])
   })
 
   it('navigateTo hides the page below and keeps it mounted; back unloads and shows it again', async () => {

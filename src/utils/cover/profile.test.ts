@@ -4,7 +4,7 @@ import { server } from '../../../mocks/node'
 import { signInAs } from '@/test/session'
 import { installBridge } from '@/platform/bridge'
 import { saveLocalFile } from '@/platform/media'
-import { saveCoverToAlbum, uploadProfileBackground } from './profile'
+import { failureMessage, saveCoverToAlbum, uploadProfileBackground } from './profile'
 import { DEFAULT_COVER_PATH } from './pixels'
 
 // No image decoder in the test DOM: every picture decodes as 100 × 80.
@@ -70,5 +70,17 @@ describe('saveCoverToAlbum', () => {
   ])('maps the album failure "%s"', async (errMsg, message, permissionDenied) => {
     installBridge({ saveToAlbum: async () => Promise.reject({ errMsg }) })
     await expect(saveCoverToAlbum(picture())).rejects.toMatchObject({ message, permissionDenied })
+  })
+})
+
+describe('failure texts of the cover and profile pages', () => {
+  it.each([
+    [{ msg: '文件过大' }, '文件过大'],
+    [{ message: 'TypeError: Failed to fetch' }, ''],
+    [{ msg: 'NullPointerException at /kavro-resource/oss' }, ''],
+    ['上传失败', '上传失败'],
+  ])('%j shows %j', (error, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(failureMessage(error)).toBe(shown)
   })
 })

@@ -1,5 +1,6 @@
 // Cover and avatar files: the upload to the backend's file endpoint, the album save and
 // the local copy of a cover picture.
+import { userFacingError } from '@/utils/error-text'
 import { getBridge } from '@/platform/bridge'
 import type { HttpResponse } from '@/platform/http'
 import { localFileName, readLocalFile, saveToAlbum } from '@/platform/media'
@@ -106,8 +107,8 @@ export async function saveCoverToAlbum(src: string): Promise<void> {
 
 /** A failure's own text for a toast: its message, else the answer's msg. */
 export function failureMessage(e: unknown): string {
-  if (!e || typeof e !== 'object') return typeof e === 'string' ? e : ''
-  const rec = e as { message?: unknown; msg?: unknown }
-  if (typeof rec.message === 'string' && rec.message) return rec.message
-  return typeof rec.msg === 'string' ? rec.msg : ''
+  if (typeof e === 'string') return userFacingError({ message: e }, '')
+  if (!e || typeof e !== 'object') return ''
+  // Only a message meant for users: one for developers is logged and the caller's text shown.
+  return userFacingError(e, '')
 }

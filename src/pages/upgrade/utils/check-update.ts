@@ -20,6 +20,8 @@ const state = {
   lastSuccess: null as number | null,
   lastFailure: null as number | null,
   running: null as Promise<void> | null,
+  /** The address of a forced upgrade page that was opened: it comes back until the process ends. */
+  forced: null as string | null,
 }
 
 export function setUpdateForeground(on: boolean): void {
@@ -28,6 +30,17 @@ export function setUpdateForeground(on: boolean): void {
 
 export function releaseUpdatePopup(): void {
   state.popupOpen = false
+  const forced = state.forced
+  if (!forced) return
+  // Back is refused on a forced page, so only a relaunch or redirect took it away: that
+  // success never let the user in, so it holds off nothing, and the page goes on top again
+  // once the navigation that removed it has settled.
+  state.lastSuccess = null
+  state.popupOpen = true
+  navigateTo(forced).catch((e) => {
+    state.popupOpen = false
+    logWarn('[版本检查] 失败', e)
+  })
 }
 
 export function getLatestVersion(platform: string): Promise<UpgradeInfo | null> {
@@ -54,12 +67,14 @@ async function runCheck(manual: boolean, platform: string): Promise<void> {
     if (!state.foreground) return
     state.popupOpen = true
     const info = { ...latest, currentVersion: installed, platform }
+    const url = `/${UPGRADE_ROUTE}?upgradeInfo=${encodeURIComponent(JSON.stringify(info))}`
     try {
-      await navigateTo(`/${UPGRADE_ROUTE}?upgradeInfo=${encodeURIComponent(JSON.stringify(info))}`)
+      await navigateTo(url)
     } catch (e) {
       state.popupOpen = false
       throw e
     }
+    if (latest.forceUpdate) state.forced = url
     state.lastSuccess = Date.now()
     state.lastFailure = null
   } catch (e) {
@@ -97,7 +112,7 @@ export function checkUpdateOnShow(_auto = true): Promise<void> {
 
 /** Test helper. */
 export function resetUpdateState(): void {
-  Object.assign(state, { foreground: false, popupOpen: false, lastSuccess: null, lastFailure: null, running: null })
+  Object.assign(state, { foreground: false, popupOpen: false, lastSuccess: null, lastFailure: null, running: null, forced: null })
 }
 
 installAppHooks({ setUpdateForeground, checkUpdateOnShow })
