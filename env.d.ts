@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_OSS_DOMAIN?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_GEOCODE_URL?: string
+  readonly VITE_MAP_TILE_URL?: string
   readonly VITE_SECRET_IOS?: string
   readonly VITE_SECRET_ANDROID?: string
   readonly VITE_COOKIE?: string
@@ -15,6 +16,10 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR?: string
   readonly VITE_PICTURE_HOST?: string
   readonly VITE_APP_LINK_DOMAIN?: string
+  readonly VITE_AMAP_WEB_URL?: string
+  readonly VITE_BAIDU_WEB_URL?: string
+  readonly VITE_TENCENT_WEB_URL?: string
+  readonly VITE_TENCENT_MAP_KEY?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -69,7 +69,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
         .filter(Boolean)
       const policy = [
         "default-src 'self'",
-        "script-src 'self'",
+        // the code scanner compiles its bundled WebAssembly decoder
+        "script-src 'self' 'wasm-unsafe-eval'",
         "style-src 'self' 'unsafe-inline'",
         "font-src 'self' data:",
         `img-src 'self' data: blob: ${hosts.join(' ')} https:`,

@@ -1,7 +1,6 @@
 // Maintenance reports: from the personal tab's menu, search and year tabs, open a report's
 // file and forward the second file of a report under its own name.
-import { test, expect } from '@playwright/test'
-import { seedSession, expectTopRoute } from './support'
+import { test, expect, seedSession, expectTopRoute } from './support'
 
 test('a report opens and its second file is forwarded as name_2.docx', async ({ page }) => {
   await seedSession(page, '13800000001')

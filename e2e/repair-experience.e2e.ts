@@ -1,8 +1,7 @@
 // Repair experience: write one from the experience list, keep it as a draft, reopen it from
 // "我的经验", complete it and hand it in; the stand-in keeps it as under audit.
-import { test, expect } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { seedSession, expectTopRoute } from './support'
+import { test, expect, seedSession, expectTopRoute } from './support'
 
 const PICTURE = fileURLToPath(new URL('./fixtures/cover-sunset.png', import.meta.url))
 

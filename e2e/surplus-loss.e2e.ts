@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { seedSession, expectTopRoute } from './support'
+import type { Page } from '@playwright/test'
+import { test, expect, seedSession, expectTopRoute } from './support'
 
 const top = (page: Page) => page.locator('.page-frame:not([inert])').last()
 

@@ -1,7 +1,6 @@
 // Teaching videos: from the personal tab's card to a category's list, into one video, and
 // playing it counts a play on the stand-in.
-import { test, expect } from '@playwright/test'
-import { seedSession, expectTopRoute } from './support'
+import { test, expect, seedSession, expectTopRoute } from './support'
 
 test('the teaching videos open from the personal tab and one plays', async ({ page }) => {
   await seedSession(page, '13800000002')

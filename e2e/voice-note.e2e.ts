@@ -4,9 +4,10 @@
 // No page of the app hosts the recorder yet, so it is mounted on a small test host
 // (e2e/harness/repair-voice.html) served by a Vite dev server that this file starts.
 import { fileURLToPath } from 'node:url'
-import { test, expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { createServer, type ViteDevServer } from 'vite'
 import { findChromium } from '../scripts/chromium.mjs'
+import { test, expect } from './support'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const PORT = Number(process.env.PW_PORT ?? 4178)

@@ -12,12 +12,13 @@ import { CLERK_MONEY_CODES, MONEY_CODES } from '@/utils/money-rights'
 
 // Every permission code the app's menus and pages test.
 const BASE_CODES = [
-  'app_agency', 'app_contract', 'app_customer', 'app_customer_add', 'app_customer_divide', 'app_customer_report',
+  'app_agency', 'app_agency_add', 'app_agency_edit', 'app_agency_delete', 'app_contract', 'app_customer', 'app_customer_add',
+  'app_customer_edit', 'app_customer_delete', 'app_customer_divide', 'app_customer_report',
   'app_deliveryNote', 'app_equipment_filter_chang', 'app_goods', 'app_inventory_allot', 'app_inventory_assembly_order',
   'app_inventory_distribution', 'app_inventory_put_or_out', 'app_inventory_surplus_or_loss', 'app_invoice',
   'app_invoice_cost', 'app_invoice_output', 'app_money_diary', 'app_money_expense', 'app_money_financialTransfer',
   'app_money_internalTransfer', 'app_money_other', 'app_money_receiptAndPayment', 'app_money_receivables',
-  'app_money_settleOrder', 'app_order_install', 'app_project', 'app_repair', 'app_sales', 'app_user', 'app_warehouse',
+  'app_money_settleOrder', 'app_order_install', 'app_order_install_audit', 'app_project', 'app_repair', 'app_repair_audit', 'app_sales', 'app_user', 'app_warehouse',
 ]
 // The inventory families, each with its add, edit, delete and audit codes.
 const INVENTORY_FAMILIES = ['app_inventory_put_or_out', 'app_inventory_surplus_or_loss', 'app_inventory_allot', 'app_inventory_assembly_order']

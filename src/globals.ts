@@ -6,6 +6,7 @@ import { getConfig, type AppConfig } from '@/config'
 import { hasPermission } from '@/service/auth'
 import { bus, type EventBus } from '@/platform/events'
 import { setHookErrorReporter } from '@/platform/lifecycle'
+import { getOpenerEventChannel, type EventChannel } from '@/platform/navigation'
 import { logError } from '@/utils/log'
 import type { JPush } from '@/utils/jpush'
 
@@ -24,6 +25,10 @@ export const globalMixin = {
   methods: {
     $onPreviewImage: onPreviewImage,
     hasPermission,
+    /** The channel to the page that opened this page with listeners. */
+    getOpenerEventChannel(this: import('vue').ComponentPublicInstance): EventChannel {
+      return getOpenerEventChannel(this)
+    },
   },
 }
 
@@ -57,6 +62,7 @@ declare module 'vue' {
     myUserInfo: UserInfo
     userPermission: string[]
     hasPermission: (code: string) => boolean
+    getOpenerEventChannel: () => EventChannel
     $onPreviewImage: (current: string, urls: string[]) => void
     $toast: Helpers['$toast']
     $showModal: Helpers['$showModal']

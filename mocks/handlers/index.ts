@@ -14,6 +14,11 @@ import { financeHandlers } from './finance'
 import { billHandlers } from './bill'
 import { settlementHandlers } from './settlement'
 import { invoiceHandlers } from './invoice'
+import { customerHandlers } from './customers'
+import { dealerHandlers } from './dealers'
+import { settingHandlers } from './settings'
+import { slowAnswerHandlers } from './slow-answers'
+import { mapHandlers } from './map'
 
 export const handlers = [
   ...authHandlers,
@@ -22,13 +27,19 @@ export const handlers = [
   ...accountHandlers,
   ...knowledgeHandlers,
   ...resourceHandlers,
-  ...todoHandlers,
-  ...deviceHandlers,
-  ...orderHandlers,
   // stock paths under /product/ must come before the product detail path
   ...warehouseOrderHandlers,
   ...productHandlers,
   ...warehouseHandlers,
+  ...customerHandlers,
+  ...dealerHandlers,
+  ...mapHandlers,
+  ...settingHandlers,
+  ...todoHandlers,
+  ...deviceHandlers,
+  // before the order handlers they delay
+  ...slowAnswerHandlers,
+  ...orderHandlers,
   ...financeHandlers,
   ...billHandlers,
   ...settlementHandlers,

@@ -317,7 +317,12 @@ export const orderHandlers = [
       let customerId = text(body.customerId)
       if (newCustomer) {
         customerId = String(5100 + customers.length)
-        customers.push({ id: customerId, name: text(body.customerName), phone: '', address: '', areaName: '', longitude: 0, latitude: 0 })
+        const name = text(body.customerName)
+        customers.push({
+          id: customerId, name, phone: '', address: '', areaName: '', longitude: 0, latitude: 0, customerName: name, contacts: '',
+          contactsPhone: '', positionJson: '', customerType: '', customerStatus: '', areaId: '', salesmanId: '', remark: '',
+          tradeUnitName: '', technicianIds: [],
+        })
       }
       const c = customers.find((x) => x.id === customerId)
       if (!c) return fail('客户不存在')
@@ -539,7 +544,8 @@ export const orderHandlers = [
     const rows = technicians()
       .filter((u) => !fuzzy || u.name.includes(fuzzy) || u.account.includes(fuzzy))
       .map((u) => ({ id: u.user_id, name: u.name, avatar: u.avatar, account: u.account, workOrderNum: openCount(u.user_id) }))
-    return ok(pageOf(rows, q, 100))
+    // The customer API asks without paging and takes the plain list; the transfer page pages.
+    return ok(q.has('current') ? pageOf(rows, q, 100) : rows)
   }),
 
   http.get(api('/kavro-system/user/all'), ({ request }) => {

@@ -34,6 +34,8 @@ export const env: Environment = Object.freeze({
 export const settings = Object.freeze({
   mapKey: vars.VITE_MAP_KEY ?? '',
   geocodeUrl: trimSlash(vars.VITE_GEOCODE_URL || (apiUrl ? 'https://restapi.amap.com' : `${origin}/demo-amap`)),
+  // Map tiles ({s} {x} {y} {z}); none on the demo backend, whose map is a plain background.
+  mapTileUrl: (vars.VITE_MAP_TILE_URL ?? '').trim() || (apiUrl ? 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}' : ''),
   secretIos: vars.VITE_SECRET_IOS ?? '',
   secretAndroid: vars.VITE_SECRET_ANDROID ?? '',
   cookie: vars.VITE_COOKIE ?? '',
@@ -44,4 +46,9 @@ export const settings = Object.freeze({
   pictureHost: vars.VITE_PICTURE_HOST ?? '',
   /** Host of the app-link pages a temporary-order share card falls back to. */
   appLinkDomain: trimSlash(vars.VITE_APP_LINK_DOMAIN || origin),
+  /** Web marker pages of the three map vendors, and the Tencent web-service key. */
+  amapWebUrl: trimSlash(vars.VITE_AMAP_WEB_URL || 'https://uri.amap.com'),
+  baiduWebUrl: trimSlash(vars.VITE_BAIDU_WEB_URL || 'https://api.map.baidu.com'),
+  tencentWebUrl: trimSlash(vars.VITE_TENCENT_WEB_URL || 'https://apis.map.qq.com'),
+  tencentMapKey: vars.VITE_TENCENT_MAP_KEY ?? '',
 })

@@ -86,6 +86,8 @@ export interface PhoneBridge {
   setStatusBarStyle?(style: 'light' | 'dark'): void
   openAppSettings?(): void
   exitApp?(): void
+  /** Hands a link to the app that takes it (a map app's scheme, say); rejects when none does. */
+  openURL?(url: string): Promise<void>
 }
 
 let installed: PhoneBridge | undefined

@@ -1,6 +1,7 @@
 // Small device capabilities on browser APIs.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { getBridge } from './bridge'
 
 export function makePhoneCall(phoneNumber: string): void {
   const number = String(phoneNumber ?? '').replace(/[^\d+#*,;]/g, '')
@@ -46,4 +47,23 @@ export function downloadBlob(blob: Blob, fileName: string): void {
   const url = URL.createObjectURL(blob)
   downloadUrl(url, fileName)
   setTimeout(() => URL.revokeObjectURL(url), 10000)
+}
+
+/**
+ * Opens a link in the app that takes it. A plain browser takes only web addresses: another
+ * app's scheme is refused, so callers can offer a web page instead.
+ */
+export async function openURL(url: string): Promise<void> {
+  const bridge = getBridge()
+  if (bridge?.openURL) return bridge.openURL(url)
+  if (/^https?:\/\//i.test(url)) return openInBrowser(url)
+  throw { errMsg: 'openURL:fail no app takes the link' }
+}
+
+/** Opens a web page in the browser, outside the app. */
+export function openInBrowser(url: string): Promise<void> {
+  const bridge = getBridge()
+  if (bridge?.openURL) return bridge.openURL(url)
+  globalThis.open?.(url, '_blank', 'noopener')
+  return Promise.resolve()
 }

@@ -1,4 +1,5 @@
 // Every unit test runs against the stand-in over real fetch calls.
+import 'fake-indexeddb/auto'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '../../mocks/node'
 import { resetDb } from '../../mocks/data'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
@@ -44,6 +44,10 @@ function fakeTab(name: string, extra: Record<string, unknown> = {}): Component {
 }
 
 let wrapper: ReturnType<typeof mountApp>
+// The tabs' code loads when a tab is first shown; loaded once here, it then arrives at once.
+beforeAll(async () => {
+  await Promise.all([import('@/pages/user/index.vue'), import('./components/work-order.vue')])
+})
 beforeEach(async () => {
   calls.length = 0
   requests = []
@@ -101,8 +105,8 @@ describe('idx picks the first tab', () => {
     for (const q of ['?idx=7', '?idx=x', '']) {
       await openHome(q)
       expect(activeText()).toBe('工单')
-      // Until the board lands, its place holds the empty view.
-      expect(wrapper.find('.home-page__tab .empty-view').exists()).toBe(true)
+      // The board's code arrives when its tab is first shown.
+      await vi.waitFor(() => expect(wrapper.find('.home-page__tab .wo-board').exists()).toBe(true))
     }
   })
 })

@@ -1,13 +1,23 @@
 // What each home tab shows. A tab without its screen yet shows the empty view; a tab's own
-// issue puts its component here.
+// issue puts its component here, or a loader of it, so that its code loads only when the tab
+// is first chosen (the sign-in path passes through the home page and must stay small).
 import type { Component } from 'vue'
 import type { TabKey } from './home-tabs'
-import UserTab from '@/pages/user/index.vue'
 
-export const tabViews: Record<TabKey, Component | null> = {
-  workOrder: null,
+export interface LazyTab {
+  load: () => Promise<{ default: Component }>
+}
+
+export type TabView = Component | LazyTab | null
+
+export function isLazyTab(view: TabView): view is LazyTab {
+  return !!view && typeof (view as LazyTab).load === 'function'
+}
+
+export const tabViews: Record<TabKey, TabView> = {
+  workOrder: { load: () => import('./components/work-order.vue') },
   workBench: null,
   project: null,
   toBeDone: null,
-  user: UserTab,
+  user: { load: () => import('@/pages/user/index.vue') },
 }

@@ -19,6 +19,37 @@ export interface LivePage extends StackEntry {
   refreshing: boolean
   /** A title the page set for itself; it wins over the registry's. */
   title?: string | null
+  /** The channel to the page that opened this one (navigateTo with events). */
+  eventChannel: EventChannel
+}
+
+export type ChannelListener = (data?: unknown) => void
+
+/** Messages between a page and the page it opened: the opener listens, the opened page emits. */
+export class EventChannel {
+  private listeners = new Map<string, ChannelListener[]>()
+
+  constructor(events?: Record<string, ChannelListener>) {
+    for (const [name, fn] of Object.entries(events ?? {})) this.on(name, fn)
+  }
+
+  on(name: string, fn: ChannelListener): void {
+    this.listeners.set(name, [...(this.listeners.get(name) ?? []), fn])
+  }
+
+  off(name: string, fn?: ChannelListener): void {
+    if (!fn) this.listeners.delete(name)
+    else this.listeners.set(name, (this.listeners.get(name) ?? []).filter((f) => f !== fn))
+  }
+
+  emit(name: string, data?: unknown): void {
+    for (const fn of this.listeners.get(name) ?? []) fn(data)
+  }
+}
+
+export interface NavigateOptions {
+  /** Listeners on the new page's event channel. */
+  events?: Record<string, ChannelListener>
 }
 
 export interface NavFailure {
@@ -43,7 +74,7 @@ function fail(kind: string, reason: string): NavFailure {
   return { errMsg: `${kind}:fail ${reason}` }
 }
 
-async function resolvePage(kind: string, url: string, animate: boolean): Promise<LivePage> {
+async function resolvePage(kind: string, url: string, animate: boolean, events?: Record<string, ChannelListener>): Promise<LivePage> {
   const { route, query } = parseUrl(url)
   const record = getRoute(route)
   if (!record) throw fail(kind, `page "${route}" is not found`)
@@ -69,6 +100,7 @@ async function resolvePage(kind: string, url: string, animate: boolean): Promise
     animate,
     refreshing: false,
     title: null,
+    eventChannel: markRaw(new EventChannel(events)),
   }) as LivePage
 }
 
@@ -116,21 +148,33 @@ function returnToRoot(kind: string, url: string): boolean {
   return true
 }
 
-function open(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', url: string): Promise<void> {
+function open(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', url: string, events?: Record<string, ChannelListener>): Promise<void> {
   return serial(async () => {
     if (typeof url !== 'string' || !url) throw fail(kind, 'url is empty')
     if (returnToRoot(kind, url)) {
       await nextTick()
       return
     }
-    const page = await resolvePage(kind, url, stack.value.length > 0)
+    const page = await resolvePage(kind, url, stack.value.length > 0, events)
     apply({ kind, entry: page })
     await nextTick()
   })
 }
 
-export function navigateTo(url: string): Promise<void> {
-  return open('navigateTo', url)
+export function navigateTo(url: string, opts: NavigateOptions = {}): Promise<void> {
+  return open('navigateTo', url, opts.events)
+}
+
+/** The channel of the page whose instance (or a component inside it) is given. */
+export function getOpenerEventChannel(vm: ComponentPublicInstance | null | undefined): EventChannel {
+  let at: ComponentPublicInstance | null | undefined = vm
+  while (at) {
+    const hit = stack.value.find((p) => p.$vm === at)
+    if (hit) return hit.eventChannel
+    at = at.$parent
+  }
+  // A page outside the stack (a test host) gets a channel nobody listens on.
+  return new EventChannel()
 }
 
 export function redirectTo(url: string): Promise<void> {

@@ -4,7 +4,7 @@ import PageStack from './PageStack'
 import { configureRegistry } from './registry'
 import {
   getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetNavigation, startNavigation, systemBack,
-  stopPullDownRefresh, startPullDownRefresh,
+  stopPullDownRefresh, startPullDownRefresh, getOpenerEventChannel,
 } from './index'
 import { registerBackCloser } from '../feedback'
 import { mountApp } from '@/test/mount'
@@ -160,6 +160,16 @@ describe('navigation', () => {
     setPrePageData('initPage', { ok: 1 })
     await vi.waitFor(() => expect(routes()).toHaveLength(2))
     await vi.waitFor(() => expect((getCurrentPages()[1].$vm as unknown as { got: unknown }).got).toEqual({ ok: 1 }))
+  })
+
+  it("an opened page's channel reaches the listeners its opener gave, and only those", async () => {
+    const heard: unknown[] = []
+    await navigateTo('/pages/a/index', { events: { deviceSaved: (d) => heard.push(d ?? 'none') } })
+    await navigateTo('/pages/b/index')
+    getOpenerEventChannel(getCurrentPages()[2].$vm).emit('deviceSaved')
+    getOpenerEventChannel(getCurrentPages()[1].$vm).emit('deviceSaved')
+    getOpenerEventChannel(getCurrentPages()[1].$vm).emit('other', 1)
+    expect(heard).toEqual(['none'])
   })
 
   it('pull-down refresh calls the page and stopPullDownRefresh ends it', async () => {

@@ -1,0 +1,26 @@
+// Opening another page from a tap: a page that cannot be opened says so in a toast instead of
+// leaving the tap without an answer.
+import { navigateTo, redirectTo, type NavigateOptions } from '@/platform/navigation'
+import { toast } from './common'
+import { logWarn } from './log'
+
+export const PAGE_UNAVAILABLE_TEXT = '该功能暂未开放，敬请期待'
+export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试'
+
+/** The user's text for a navigation failure record. */
+export function pageFailureText(e: unknown): string {
+  const errMsg = String((e as { errMsg?: unknown } | null)?.errMsg ?? '')
+  return /failed to load/.test(errMsg) ? PAGE_LOAD_FAILED_TEXT : PAGE_UNAVAILABLE_TEXT
+}
+
+/** Navigates; resolves true when the page opened, false after telling the user it could not. */
+export function openPage(url: string, kind: 'navigateTo' | 'redirectTo' = 'navigateTo', options: NavigateOptions = {}): Promise<boolean> {
+  return (kind === 'redirectTo' ? redirectTo(url) : navigateTo(url, options)).then(
+    () => true,
+    (e: unknown) => {
+      logWarn('open page', url.split('?')[0], e)
+      void toast(pageFailureText(e))
+      return false
+    },
+  )
+}
