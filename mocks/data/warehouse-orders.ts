@@ -199,6 +199,19 @@ function seed(): DemoOrder[] {
   ]
 }
 
+/**
+ * Movements no stock document made: parts of repair and installation work orders, an
+ * assembly booked by the old system, and a kind this app does not know (a stocktake import).
+ */
+const WORK_ORDER_PARTS: Array<[warehouseId: number, productId: number, delta: number, kind: string, businessId: string, offset: number]> = [
+  [1, 204, -1, 'REPAIR', '7006', -3],
+  [2, 203, -1, 'REPAIR', '7005', -1],
+  [3, 101, -1, 'INSTALL', '7105', -6],
+  [2, 201, -2, 'REPAIR', '7003', -2],
+  [1, 201, 3, 'ASSEMBLE', '', -27],
+  [1, 201, -5, 'STOCKTAKE', 'PD-0012', -16],
+]
+
 onReset(() => {
   seq = { order: 30000, line: 60000, movement: 90000 }
   stock.clear()
@@ -215,18 +228,6 @@ onReset(() => {
   for (const e of events.sort((a, b) => a.time.localeCompare(b.time))) e.run()
 })
 
-/**
- * Movements no stock document made: parts of repair and installation work orders, an
- * assembly booked by the old system, and a kind this app does not know (a stocktake import).
- */
-const WORK_ORDER_PARTS: Array<[warehouseId: number, productId: number, delta: number, kind: string, businessId: string, offset: number]> = [
-  [1, 204, -1, 'REPAIR', '7006', -3],
-  [2, 203, -1, 'REPAIR', '7005', -1],
-  [3, 101, -1, 'INSTALL', '7105', -6],
-  [2, 201, -2, 'REPAIR', '7003', -2],
-  [1, 201, 3, 'ASSEMBLE', '', -27],
-  [1, 201, -5, 'STOCKTAKE', 'PD-0012', -16],
-]
 
 export function findOrder(id: unknown): DemoOrder | undefined {
   return orders.find((o) => String(o.id) === String(id))
