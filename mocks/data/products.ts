@@ -44,8 +44,9 @@ function category(id: number, title: string, parentId: number, children: DemoCat
 function seedCategories(): DemoCategory[] {
   return [
     category(1, '净水器', 0, [
-      category(11, '家用净水器', 1, [category(111, '厨下式', 11), category(112, '台式', 11)]),
-      category(12, '商用净水器', 1),
+      category(11, '家用净水器', 1),
+      category(12, '商用净水器', 1, [category(121, '直饮机', 12), category(122, '台式净饮机', 12)]),
+      category(13, '厨下与全屋', 1),
     ]),
     category(2, '滤芯', 0, [category(21, 'PP棉滤芯', 2), category(22, 'RO膜滤芯', 2), category(23, '活性炭滤芯', 2)]),
     category(3, '配件', 0),
@@ -95,17 +96,17 @@ function catalogueTail(): DemoProduct[] {
   const f = IMG.filter
   const x = IMG.part
   return [
-    product({ id: 105, name: '清源厨下净水器 QY-K600', code: 'QY-K600', categoryId: 111, filterForm: 'RO_FILTER', sellingPrice: 3299, purchasePrice: 1860, productImg: `${p},${f},${x}`, peopleNumber: 6, outerBoxSize: '50*25*45', volume: 0.056, grossWeight: 14 }),
-    product({ id: 106, name: '清源厨下净水器 QY-K400', code: 'QY-K400', categoryId: 111, filterForm: 'RO_FILTER', sellingPrice: 2499, purchasePrice: 1420, productImg: p, peopleNumber: 4 }),
-    product({ id: 107, name: '台式即热净饮机 QY-T2', code: 'QY-T2', categoryId: 112, filterForm: 'RO_FILTER', sellingPrice: 1899, purchasePrice: 1050, productImg: p, hotPotVolume: '1.5L' }),
-    product({ id: 108, name: '台式冷热净饮机 QY-T5', code: 'QY-T5', categoryId: 112, filterForm: 'HIGH_PRECISION_FILTER', sellingPrice: 2199, purchasePrice: 1230, productImg: `${p},${p}` }),
-    product({ id: 109, name: '中央净水机 QY-Z1', code: 'QY-Z1', categoryId: 11, filterForm: 'NO_FILTER', sellingPrice: 4599, purchasePrice: 2600, productImg: p, peopleNumber: 8 }),
-    product({ id: 110, name: '软水机 QY-S2', code: 'QY-S2', categoryId: 11, filterForm: 'UV_STERILIZE', sellingPrice: 3699, purchasePrice: 2100, productImg: p, remark: '旧款过滤形式' }),
-    product({ id: 111, name: '校园饮水机 QY-C120', code: 'QY-C120', categoryId: 12, filterForm: 'RO_FILTER', sellingPrice: 12800, purchasePrice: 7600, productImg: p, peopleNumber: 120, appletShow: 'NOT_SHOW' }),
-    product({ id: 112, name: '办公室直饮机 QY-C40', code: 'QY-C40', categoryId: 12, filterForm: 'RO_FILTER', sellingPrice: 6200, purchasePrice: 3650, productImg: p, peopleNumber: 40 }),
-    product({ id: 113, name: '样机（不对外销售）', code: 'QY-DEMO', categoryId: 11, filterForm: 'RO_FILTER', sellingPrice: 0, purchasePrice: 0, productImg: p, dealerPrice: -1, mallEndShow: 'NOT_SHOW', appletShow: 'NOT_SHOW' }),
-    product({ id: 205, name: 'PP棉滤芯 20寸', code: 'PP-20', categoryId: 21, filterForm: 'CONSUMABLES', sellingPrice: 55, purchasePrice: 19.9, productImg: f }),
-    product({ id: 206, name: '复合PP滤芯', code: 'PPC-10', categoryId: 21, filterForm: 'CONSUMABLES', sellingPrice: 68, purchasePrice: 25, productImg: f }),
+    product({ id: 105, name: '清源厨下净水器 QY-K600', code: 'QY-K600', categoryId: 13, filterForm: 'RO_FILTER', sellingPrice: 3299, purchasePrice: 1860, productImg: `${p},${f},${x}`, peopleNumber: 6, outerBoxSize: '50*25*45', volume: 0.056, grossWeight: 14 }),
+    product({ id: 106, name: '清源厨下净水器 QY-K400', code: 'QY-K400', categoryId: 13, filterForm: 'RO_FILTER', sellingPrice: 2499, purchasePrice: 1420, productImg: p, peopleNumber: 4 }),
+    product({ id: 107, name: '台式即热净饮机 QY-T2', code: 'QY-T2', categoryId: 122, filterForm: 'RO_FILTER', sellingPrice: 1899, purchasePrice: 1050, productImg: p, hotPotVolume: '1.5L' }),
+    product({ id: 108, name: '台式冷热净饮机 QY-T5', code: 'QY-T5', categoryId: 122, filterForm: 'HIGH_PRECISION_FILTER', sellingPrice: 2199, purchasePrice: 1230, productImg: `${p},${p}` }),
+    product({ id: 109, name: '中央净水机 QY-Z1', code: 'QY-Z1', categoryId: 13, filterForm: 'NO_FILTER', sellingPrice: 4599, purchasePrice: 2600, productImg: p, peopleNumber: 8 }),
+    product({ id: 110, name: '软水机 QY-S2', code: 'QY-S2', categoryId: 13, filterForm: 'UV_STERILIZE', sellingPrice: 3699, purchasePrice: 2100, productImg: p, remark: '旧款过滤形式' }),
+    product({ id: 111, name: '校园饮水机 QY-C120', code: 'QY-C120', categoryId: 121, filterForm: 'RO_FILTER', sellingPrice: 12800, purchasePrice: 7600, productImg: p, peopleNumber: 120, appletShow: 'NOT_SHOW' }),
+    product({ id: 112, name: '办公室直饮机 QY-C40', code: 'QY-C40', categoryId: 121, filterForm: 'RO_FILTER', sellingPrice: 6200, purchasePrice: 3650, productImg: p, peopleNumber: 40 }),
+    product({ id: 113, name: '样机（不对外销售）', code: 'QY-DEMO', categoryId: 13, filterForm: 'RO_FILTER', sellingPrice: 0, purchasePrice: 0, productImg: p, dealerPrice: -1, mallEndShow: 'NOT_SHOW', appletShow: 'NOT_SHOW' }),
+    product({ id: 205, name: 'PP棉滤芯 20寸', code: 'PP-20', categoryId: 2, filterForm: 'CONSUMABLES', sellingPrice: 55, purchasePrice: 19.9, productImg: f }),
+    product({ id: 206, name: '复合PP滤芯', code: 'PPC-10', categoryId: 2, filterForm: 'CONSUMABLES', sellingPrice: 68, purchasePrice: 25, productImg: f }),
     product({ id: 207, name: 'RO膜滤芯 600G', code: 'RO-600G', categoryId: 22, filterForm: 'CONSUMABLES', sellingPrice: 599, purchasePrice: 288, productImg: f }),
     product({ id: 208, name: 'RO膜滤芯 75G', code: 'RO-75G', categoryId: 22, filterForm: 'CONSUMABLES', sellingPrice: 189, purchasePrice: 82, productImg: f }),
     product({ id: 209, name: '压缩活性炭滤芯 CTO', code: 'CTO-10', categoryId: 23, filterForm: 'CONSUMABLES', sellingPrice: 49, purchasePrice: 17.5, productImg: f }),

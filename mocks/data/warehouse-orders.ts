@@ -204,12 +204,11 @@ function seed(): DemoOrder[] {
  * assembly booked by the old system, and a kind this app does not know (a stocktake import).
  */
 const WORK_ORDER_PARTS: Array<[warehouseId: number, productId: number, delta: number, kind: string, businessId: string, offset: number]> = [
-  [1, 204, -1, 'REPAIR', '7006', -3],
-  [2, 203, -1, 'REPAIR', '7005', -1],
+  [1, 302, -3, 'REPAIR', '7006', -3],
+  [2, 302, -2, 'REPAIR', '7005', -1],
   [3, 101, -1, 'INSTALL', '7105', -6],
-  [2, 201, -2, 'REPAIR', '7003', -2],
-  [1, 201, 3, 'ASSEMBLE', '', -27],
-  [1, 201, -5, 'STOCKTAKE', 'PD-0012', -16],
+  [1, 302, 3, 'ASSEMBLE', '', -27],
+  [1, 302, -5, 'STOCKTAKE', 'PD-0012', -16],
 ]
 
 onReset(() => {

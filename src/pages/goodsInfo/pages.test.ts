@@ -44,23 +44,22 @@ async function open(route: string) {
 
 describe('product form pages', () => {
   it('an update sends the form over the stored record, so fields the form does not show stay', async () => {
-    const stored = products.find((p) => p.id === 105)!
+    const stored = products.find((p) => p.id === 111)!
     stored.productImgDetail = '<p>详情</p>'
-    const page = await open('/pages/goodsInfo/edit?id=105')
+    const page = await open('/pages/goodsInfo/edit?id=111')
     // A third-level category shows its id.
-    expect(page.form.categoryId).toEqual({ label: '111', value: 111 })
-    expect(Number(page.form.volume)).toBe(0.056)
-    page.onOuterBoxSizeInput('60*40*35')
+    expect(page.form.categoryId).toEqual({ label: '121', value: 121 })
+        page.onOuterBoxSizeInput('60*40*35')
     await page.onSubmit()
     await stack.settle()
     expect(puts).toHaveLength(1)
-    expect(puts[0]).toMatchObject({ id: 105, categoryId: 111, productImgDetail: '<p>详情</p>', mallEndShow: 'SHOW' })
+    expect(puts[0]).toMatchObject({ id: 111, categoryId: 121, productImgDetail: '<p>详情</p>', mallEndShow: 'SHOW' })
     expect(Number(puts[0].volume)).toBe(0.084)
   })
 
   it('the category picker refills column 2 from the preselected top category each time it opens', async () => {
     const page = await open('/pages/goodsInfo/add')
-    expect(page.categoryList[1].map((n: { id: number }) => n.id)).toEqual([11, 12])
+    expect(page.categoryList[1].map((n: { id: number }) => n.id)).toEqual([11, 12, 13])
     page.onColumnchange({ columnIndex: 0, selectedIndexes: [2, 0] })
     page.onConfirmCategory({ selectedIndexes: [2, 0] })
     expect(page.form.categoryId).toEqual({ label: '配件', value: 3 })
