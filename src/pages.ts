@@ -37,6 +37,12 @@ const special: Record<string, Partial<PageStyle>> = {
   'pages/user/cover-crop': { pageScroll: false, bounce: false, background: '#000000' },
   'pages/project/form': { bounce: false },
   'pages/maintenance/index': { pullDownRefresh: true, reachBottomDistance: 114 },
+  // The cash journal's lists and transfer pages scroll inside their own areas.
+  'pages/cashFlowManage/index': { pageScroll: false, bounce: false },
+  'pages/cashFlowManage/accountDetail': { pageScroll: false, bounce: false },
+  'pages/cashFlowManage/addInternalTransfer': { pageScroll: false, bounce: false },
+  'pages/cashFlowManage/addFinanceTransfer': { pageScroll: false, bounce: false },
+  'pages/cashFlowManage/viewReceipt': { pageScroll: false, bounce: false },
 }
 
 const listA = [

@@ -3,6 +3,8 @@
 // Amounts are kept in cents so every balance adds up exactly.
 import { day, onReset } from '../data'
 import { settlements } from './settlements'
+import { orders as stockDocuments } from './warehouse-orders'
+import { cents, lineCents } from '@/utils/money'
 
 export type PartnerKind = 'COMPANY' | 'TRADE_UNIT' | 'SUPPLIER'
 
@@ -140,19 +142,20 @@ function order(fields: Partial<DemoOrder> & Pick<DemoOrder, 'id' | 'type' | 'cen
 function seed(): FinanceData {
   return {
     companies: [
-      company('7001', 'COMPANY', '清源净水服务有限公司'),
-      company('7002', 'COMPANY', '清源净水设备销售有限公司'),
-      company('7101', 'TRADE_UNIT', '杭州明德小学', '8211', 'SINGLE_PAYMENT', 80000),
-      company('7102', 'TRADE_UNIT', '钱塘区人民医院', '8212', 'ANNUAL_MAINTENANCE', 0),
-      company('7103', 'TRADE_UNIT', '滨江科技园物业', '8202', 'CENTRALIZED_SETTLEMENT', 150000),
-      company('7104', 'TRADE_UNIT', '绿城幼儿园', '8211', 'SINGLE_PAYMENT', 65000),
-      company('7201', 'SUPPLIER', '浙江沁源净水设备厂', '8111', '', -1200000),
-      company('7202', 'SUPPLIER', '杭州滤清滤芯有限公司', '8112', '', -235000),
-      company('7203', 'SUPPLIER', '宁波恒通配件商行', '8102', '', 0),
+      company('7901', 'COMPANY', '清源净水服务有限公司'),
+      company('7902', 'COMPANY', '清源净水设备销售有限公司'),
+      company('7001', 'TRADE_UNIT', '杭州明德小学', '8211', 'SINGLE_PAYMENT', 80000),
+      company('7004', 'TRADE_UNIT', '钱塘区人民医院', '8212', 'ANNUAL_MAINTENANCE', 0),
+      company('7002', 'TRADE_UNIT', '滨江科技园物业', '8202', 'CENTRALIZED_SETTLEMENT', 150000),
+      company('7005', 'TRADE_UNIT', '绿城幼儿园', '8211', 'SINGLE_PAYMENT', 65000),
+      company('7003', 'TRADE_UNIT', '西湖区水立方经销部', '8203', 'CENTRALIZED_SETTLEMENT', 0),
+      company('7102', 'SUPPLIER', '佛山澳泽净水设备厂', '8111', '', -1200000),
+      company('7101', 'SUPPLIER', '宁波清泉滤材有限公司', '8112', '', -235000),
+      company('7103', 'SUPPLIER', '宁波恒通配件商行', '8102', '', 0),
     ],
     companyCategories: {
       SUPPLIER: [node('8101', '设备厂家', [node('8111', '净水机厂家'), node('8112', '滤芯厂家')]), node('8102', '配件供应商')],
-      TRADE_UNIT: [node('8201', '企事业单位', [node('8211', '学校'), node('8212', '医院')]), node('8202', '物业公司')],
+      TRADE_UNIT: [node('8201', '企事业单位', [node('8211', '学校'), node('8212', '医院')]), node('8202', '物业公司'), node('8203', '经销商')],
     },
     accountCategories: [
       node('8301', '银行账户', [node('8311', '基本户'), node('8312', '一般户')]),
@@ -163,35 +166,46 @@ function seed(): FinanceData {
       { id: '6002', accountName: '招商银行一般户', accountNumber: '6225881234567890', categoryId: '8312' },
       { id: '6003', accountName: '库存现金', accountNumber: '', categoryId: '8321' },
       { id: '6004', accountName: '支付宝', accountNumber: 'qingyuan@alipay.demo', categoryId: '8322' },
+      // Opened at the bank and not named yet.
+      { id: '6005', accountName: '', accountNumber: '6217000012345678', categoryId: '8312' },
     ],
     flows: [
-      flow('6101', '6001', -90, 5000000, '期初余额', '', 1),
+      flow('6101', '6001', -420, 5000000, '期初余额', '', 1),
       flow('6102', '6001', -45, 50000, '杭州明德小学 转账 维修款', '2001'),
       flow('6103', '6001', -40, 360000, '钱塘区人民医院 年度维护费', '2002'),
-      flow('6104', '6001', -30, -800000, '支付 浙江沁源净水设备厂 货款', '2003'),
+      flow('6104', '6001', -30, -800000, '支付 佛山澳泽净水设备厂 货款', '2003'),
       { ...flow('6105', '6001', -20, -200000, '转入库存现金', '2007'), ownedByOrder: true },
+      // More than a year back, so the list crosses a year change.
+      flow('6108', '6001', -400, 120000, '旧账户余额转入'),
+      flow('6109', '6001', -370, -30000, '年度账户管理费'),
+      flow('6110', '6001', -7, 0, '季度利息结转（0元）'),
       flow('6106', '6001', -3, 150000, '钱塘区人民医院 网银转账'),
       flow('6107', '6001', -2, -8650, '银行手续费'),
-      flow('6201', '6002', -90, 1200000, '期初余额', '', 1),
+      flow('6201', '6002', -420, 1200000, '期初余额', '', 1),
       flow('6202', '6002', -12, 20000, '杭州明德小学 转账', '2009'),
       flow('6203', '6002', -1, -120000, '办公室房租'),
-      flow('6301', '6003', -90, 150000, '期初余额', '', 1),
+      flow('6301', '6003', -420, 150000, '期初余额', '', 1),
       flow('6302', '6003', -25, -50000, '报销 差旅及油费', '2004'),
       flow('6303', '6003', -18, 26000, '废品回收', '2005'),
       { ...flow('6304', '6003', -20, 200000, '工商银行基本户转入', '2007'), ownedByOrder: true },
-      flow('6401', '6004', -90, 320000, '期初余额', '', 1),
+      flow('6401', '6004', -420, 320000, '期初余额', '', 1),
       flow('6402', '6004', -5, 68000, '支付宝到账 滤芯更换'),
+      { ...flow('6204', '6002', -4, -50000, '转入支付宝', '2010'), ownedByOrder: true },
+      { ...flow('6403', '6004', -4, 50000, '招商银行一般户转入', '2010'), ownedByOrder: true },
+      flow('6501', '6005', -60, 0, '期初余额', '', 1),
     ],
     orders: [
-      order({ id: '2001', type: 'RECEIPT', cents: 50000, companyId: '7101', bankAccountId: '6001', bankAccountStockFlowId: '6102', remark: '明德小学首期维修款', records: [line('3001', 50000, '首期')] }, -45, true),
-      order({ id: '2002', type: 'RECEIPT', cents: 360000, companyId: '7102', bankAccountId: '6001', bankAccountStockFlowId: '6103', remark: '医院年度维护费', records: [line('3002', 360000)] }, -40, true),
-      order({ id: '2003', type: 'PAYMENT', cents: 800000, companyId: '7201', bankAccountId: '6001', bankAccountStockFlowId: '6104', remark: '设备货款' }, -30, true),
+      order({ id: '2001', type: 'RECEIPT', cents: 50000, companyId: '7001', bankAccountId: '6001', bankAccountStockFlowId: '6102', remark: '明德小学首期维修款', records: [line('3001', 50000, '首期')] }, -45, true),
+      order({ id: '2002', type: 'RECEIPT', cents: 360000, companyId: '7004', bankAccountId: '6001', bankAccountStockFlowId: '6103', remark: '医院年度维护费', records: [line('3002', 360000)] }, -40, true),
+      order({ id: '2003', type: 'PAYMENT', cents: 800000, companyId: '7102', bankAccountId: '6001', bankAccountStockFlowId: '6104', remark: '设备货款' }, -30, true),
       order({ id: '2004', type: 'EXPENSE', cents: 50000, bankAccountId: '6003', bankAccountStockFlowId: '6302', remark: '李师傅报销', records: [line('9001', 32000, '上门交通'), line('9002', 18000, '加油')] }, -25, false),
       order({ id: '2005', type: 'OTHER_INCOME', cents: 26000, bankAccountId: '6003', bankAccountStockFlowId: '6303', remark: '旧滤芯回收', records: [line('9005', 26000)] }, -18, true),
-      order({ id: '2006', type: 'OTHER_EXPENSE', cents: 20000, companyId: '7103', remark: '物业违约扣款', records: [line('9007', 20000, '停车位占用')] }, -8, false),
+      order({ id: '2006', type: 'OTHER_EXPENSE', cents: 20000, companyId: '7002', remark: '物业违约扣款', records: [line('9007', 20000, '停车位占用')] }, -8, false),
       order({ id: '2007', type: 'INTERNAL_TRANSFER', cents: 200000, remark: '从【工商银行基本户】转入【库存现金】2000.00元', records: [{ ...line('', 200000), sourceId: '6001', targetId: '6003' }] }, -20, true),
-      order({ id: '2008', type: 'FINANCIAL_TRANSFER', cents: 30000, remark: '绿城幼儿园欠款转明德小学', records: [{ ...line('', 30000), sourceId: '7104', targetId: '7101' }] }, -6, true),
-      order({ id: '2009', type: 'RECEIPT', cents: 20000, companyId: '7101', bankAccountId: '6002', bankAccountStockFlowId: '6202', remark: '明德小学部分付款', records: [line('3004', 20000)] }, -12, false),
+      order({ id: '2008', type: 'FINANCIAL_TRANSFER', cents: 30000, remark: '绿城幼儿园欠款转明德小学', records: [{ ...line('', 30000), sourceId: '7005', targetId: '7001' }] }, -6, true),
+      order({ id: '2010', type: 'INTERNAL_TRANSFER', cents: 50000, remark: '从【招商银行一般户】转入【支付宝】500.00元', records: [{ ...line('', 50000), sourceId: '6002', targetId: '6004' }] }, -4, false),
+      order({ id: '2011', type: 'FINANCIAL_TRANSFER', cents: 15000, remark: '物业欠款转经销部（待审）', records: [{ ...line('', 15000), sourceId: '7002', targetId: '7003' }] }, -2, false),
+      order({ id: '2009', type: 'RECEIPT', cents: 20000, companyId: '7001', bankAccountId: '6002', bankAccountStockFlowId: '6202', remark: '明德小学部分付款', records: [line('3004', 20000)] }, -12, false),
     ],
     subjectCategories: [
       node('8401', '费用类', [node('8411', '交通差旅'), node('8412', '办公费用')]),
@@ -291,6 +305,14 @@ export function partnerLedger(companyId: string): LedgerEntry[] {
       if (t?.sourceId === c.id) rows.push({ id: `T${o.id}s`, createTime: at, type: o.type, cents: -o.cents, remark: o.remark, content: '转出', orderId: o.id })
       if (t?.targetId === c.id) rows.push({ id: `T${o.id}t`, createTime: at, type: o.type, cents: o.cents, remark: o.remark, content: '转入', orderId: o.id })
     }
+  }
+  // Audited purchase slips: the tenant owes the supplier for a purchase, less for a return.
+  for (const d of stockDocuments) {
+    if (d.status !== 'AUDIT_SUCCESS' || String(d.tradeUnitId ?? '') !== c.id) continue
+    if (d.type !== 'PURCHASE' && d.type !== 'PURCHASE_RETURN') continue
+    const total = d.records.reduce((sum, l) => sum + (l.amount !== undefined && l.amount !== null ? cents(l.amount) : lineCents(l.costPrice ?? l.unitPrice ?? 0, l.number)), 0)
+    const at = d.auditTime || d.orderTime
+    rows.push({ id: `W${d.id}`, createTime: at, type: d.type, cents: d.type === 'PURCHASE' ? -total : total, remark: d.remark, content: d.type === 'PURCHASE' ? '进货' : '进货退货', orderId: String(d.id) })
   }
   return rows.sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
 }

@@ -35,7 +35,7 @@ function invoice(fields: Partial<DemoInvoice> & Pick<DemoInvoice, 'id' | 'kind' 
     showRed: false,
     sellerId: '',
     sellerName: '',
-    buyerId: '7001',
+    buyerId: '7901',
     invoiceNumber: `3301240${fields.id}`,
     issueDate: day(offset),
     remark: '',
@@ -52,18 +52,18 @@ function invoice(fields: Partial<DemoInvoice> & Pick<DemoInvoice, 'id' | 'kind' 
 
 function seed(): DemoInvoice[] {
   return [
-    invoice({ id: '4001', kind: 'SALES', cents: 128000, sellerId: '7001', buyerId: '7101', remark: '教学楼净水机维修', salesType: '维修服务', settlementOrderIds: ['3001'] }, -48),
-    invoice({ id: '4002', kind: 'SALES', type: 'SPECIAL', cents: 360000, sellerId: '7001', buyerId: '7102', remark: '商用机安装（开错抬头）', salesType: '安装服务', showRed: true }, -41),
-    invoice({ id: '4003', kind: 'SALES', type: 'SPECIAL', invoiceStatus: 'RED', cents: -360000, sellerId: '7001', buyerId: '7102', remark: '红冲 33012404002', salesType: '安装服务' }, -39),
-    invoice({ id: '4004', kind: 'SALES', invoiceStatus: 'INVALID', cents: 86050, sellerId: '7002', buyerId: '7103', remark: '季度维护（作废重开）', salesType: '维修服务' }, -3),
-    invoice({ id: '4101', kind: 'PURCHASE', type: 'SPECIAL', cents: 800000, sellerId: '7201', buyerId: '7001', remark: '商用净水机采购' }, -31),
-    invoice({ id: '4102', kind: 'PURCHASE', cents: 235000, sellerId: '7202', buyerId: '7001', remark: '滤芯采购', showRed: true }, -26),
-    invoice({ id: '4103', kind: 'PURCHASE', invoiceStatus: 'RED', cents: -235000, sellerId: '7202', buyerId: '7001', remark: '红冲 33012404102' }, -24),
-    invoice({ id: '4104', kind: 'PURCHASE', invoiceStatus: 'INVALID', cents: 56000, sellerId: '7203', buyerId: '7002', remark: '配件采购（作废）' }, -9),
-    invoice({ id: '4201', kind: 'EXPENSE', cents: 32000, sellerName: '杭州西湖出租汽车公司', buyerId: '7001', remark: '上门交通' }, -25),
-    invoice({ id: '4202', kind: 'EXPENSE', cents: 18000, sellerName: '中国石化杭州分公司', buyerId: '7001', remark: '服务车加油', showRed: true }, -25),
-    invoice({ id: '4203', kind: 'EXPENSE', invoiceStatus: 'RED', cents: -18000, sellerName: '中国石化杭州分公司', buyerId: '7001', remark: '红冲 33012404202' }, -22),
-    invoice({ id: '4204', kind: 'EXPENSE', invoiceStatus: 'INVALID', cents: 9600, sellerName: '顺丰速运', buyerId: '7001', remark: '配件寄送' }, -7),
+    invoice({ id: '4001', kind: 'SALES', cents: 128000, sellerId: '7901', buyerId: '7001', remark: '教学楼净水机维修', salesType: '维修服务', settlementOrderIds: ['3001'] }, -48),
+    invoice({ id: '4002', kind: 'SALES', type: 'SPECIAL', cents: 360000, sellerId: '7901', buyerId: '7004', remark: '商用机安装（开错抬头）', salesType: '安装服务', showRed: true }, -41),
+    invoice({ id: '4003', kind: 'SALES', type: 'SPECIAL', invoiceStatus: 'RED', cents: -360000, sellerId: '7901', buyerId: '7004', remark: '红冲 33012404002', salesType: '安装服务' }, -39),
+    invoice({ id: '4004', kind: 'SALES', invoiceStatus: 'INVALID', cents: 86050, sellerId: '7902', buyerId: '7002', remark: '季度维护（作废重开）', salesType: '维修服务' }, -3),
+    invoice({ id: '4101', kind: 'PURCHASE', type: 'SPECIAL', cents: 800000, sellerId: '7102', buyerId: '7901', remark: '商用净水机采购' }, -31),
+    invoice({ id: '4102', kind: 'PURCHASE', cents: 235000, sellerId: '7101', buyerId: '7901', remark: '滤芯采购', showRed: true }, -26),
+    invoice({ id: '4103', kind: 'PURCHASE', invoiceStatus: 'RED', cents: -235000, sellerId: '7101', buyerId: '7901', remark: '红冲 33012404102' }, -24),
+    invoice({ id: '4104', kind: 'PURCHASE', invoiceStatus: 'INVALID', cents: 56000, sellerId: '7103', buyerId: '7902', remark: '配件采购（作废）' }, -9),
+    invoice({ id: '4201', kind: 'EXPENSE', cents: 32000, sellerName: '杭州西湖出租汽车公司', buyerId: '7901', remark: '上门交通' }, -25),
+    invoice({ id: '4202', kind: 'EXPENSE', cents: 18000, sellerName: '中国石化杭州分公司', buyerId: '7901', remark: '服务车加油', showRed: true }, -25),
+    invoice({ id: '4203', kind: 'EXPENSE', invoiceStatus: 'RED', cents: -18000, sellerName: '中国石化杭州分公司', buyerId: '7901', remark: '红冲 33012404202' }, -22),
+    invoice({ id: '4204', kind: 'EXPENSE', invoiceStatus: 'INVALID', cents: 9600, sellerName: '顺丰速运', buyerId: '7901', remark: '配件寄送' }, -7),
   ]
 }
 

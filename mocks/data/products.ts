@@ -28,6 +28,8 @@ export interface DemoProduct {
   grossWeight: number
   mallEndShow: string
   appletShow: string
+  /** EXTRA: a service-income item; stock goods have none. */
+  attribute?: string
   [field: string]: unknown
 }
 
@@ -50,6 +52,8 @@ function seedCategories(): DemoCategory[] {
     ]),
     category(2, '滤芯', 0, [category(21, 'PP棉滤芯', 2), category(22, 'RO膜滤芯', 2), category(23, '活性炭滤芯', 2)]),
     category(3, '配件', 0),
+    // Service-income items (attribute EXTRA): billed on settlement orders, never stocked.
+    category(4, '服务项目', 0, [category(41, '维修服务', 4), category(42, '安装服务', 4)]),
   ]
 }
 
@@ -84,6 +88,10 @@ function seedProducts(): DemoProduct[] {
     product({ id: 204, name: '后置T33活性炭滤芯', code: 'T33', categoryId: 23, filterForm: 'CONSUMABLES', sellingPrice: 45, purchasePrice: 16.05, productImg: IMG.filter }),
     product({ id: 301, name: '增压泵 24V', code: 'PUMP-24', categoryId: 3, filterForm: 'CONSUMABLES', sellingPrice: 260, purchasePrice: 118, productImg: IMG.part }),
     product({ id: 302, name: '2分PE水管(米)', code: 'PE-2', categoryId: 3, filterForm: 'CONSUMABLES', sellingPrice: 3, purchasePrice: 1.005, productImg: IMG.part }),
+    product({ id: 401, name: '上门维修服务费', code: 'SV-REPAIR', categoryId: 41, filterForm: 'NO_FILTER', sellingPrice: 120, purchasePrice: 0, productImg: '', attribute: 'EXTRA', remark: '按次收取' }),
+    product({ id: 402, name: '管路清洗服务', code: 'SV-CLEAN', categoryId: 41, filterForm: 'NO_FILTER', sellingPrice: 65, purchasePrice: 0, productImg: '', attribute: 'EXTRA', remark: '含消毒' }),
+    product({ id: 403, name: '安装调试费', code: 'SV-INSTALL', categoryId: 42, filterForm: 'NO_FILTER', sellingPrice: 400, purchasePrice: 0, productImg: '', attribute: 'EXTRA', remark: '商用机安装' }),
+    product({ id: 404, name: '滤芯更换工时费', code: 'SV-FILTER', categoryId: 41, filterForm: 'NO_FILTER', sellingPrice: 50, purchasePrice: 0, productImg: '', attribute: 'EXTRA', remark: '' }),
     product({ id: 303, name: '进水电磁阀', code: 'SV-24', categoryId: 3, filterForm: 'CONSUMABLES', sellingPrice: 48, purchasePrice: 19, productImg: IMG.part, status: 'DISABLE' }),
     ...catalogueTail(),
   ]

@@ -43,7 +43,7 @@ describe('demo figures add up', () => {
   })
 
   it('each partner balance is the sum of its ledger rows', async () => {
-    for (const id of ['7101', '7102', '7103', '7104', '7201', '7202', '7203']) {
+    for (const id of ['7001', '7004', '7002', '7005', '7102', '7101', '7103']) {
       const f = await partnerFigures(id)
       expect(f.balance).toBe(f.ledgerSum)
     }
@@ -59,13 +59,13 @@ describe('demo figures add up', () => {
 
 describe('a receipt on a new flow', () => {
   it('links the flow, settles the order and moves the partner balance, all adding up', async () => {
-    const before = await partnerFigures('7101')
+    const before = await partnerFigures('7001')
     await finance.addBankAccountStockFlow({ bankAccountId: '6002', bankAccountName: '招商银行一般户', tradeTime: day(0), amount: '300.00', remark: '明德小学 食堂换芯款', isRight: true, targetBankAccountId: '' })
     const added = (await accountFigures('6002')).flows.find((r) => r.remark === '明德小学 食堂换芯款')!
     expect(added.transactionOrder).toBeUndefined()
 
     await finance.addBankAccountStockFlowOrder({
-      type: 'RECEIPT', bankAccountStockFlowId: added.id, companyId: '7101', companyName: '杭州明德小学', remark: '食堂换芯',
+      type: 'RECEIPT', bankAccountStockFlowId: added.id, companyId: '7001', companyName: '杭州明德小学', remark: '食堂换芯',
       auditUserName: '王管理', auditUser: '1001', amount: '300.00', records: [{ businessId: '3004', amount: 300, remark: '' }],
     })
 
@@ -74,7 +74,7 @@ describe('a receipt on a new flow', () => {
     const linked = f.flows.find((r) => r.id === added.id)!
     expect(linked.transactionOrder).toMatchObject({ type: 'RECEIPT', status: 'AUDIT_SUCCESS' })
     expect(await settlementRow('3004')).toMatchObject({ settledAmount: 300, paymentStatus: 'PAYMENT' })
-    const after = await partnerFigures('7101')
+    const after = await partnerFigures('7001')
     expect(after.balance).toBe(after.ledgerSum)
     expect(after.balance).toBe(before.balance - 30000)
 
@@ -104,11 +104,11 @@ describe('a receipt on a new flow', () => {
 describe('amounts with more than two decimals are refused', () => {
   const floaty = 0.1 + 0.2
   it.each([
-    ['a cash document', () => finance.addBankAccountStockFlowOrder({ type: 'PAYMENT', companyId: '7201', amount: floaty, records: [] })],
+    ['a cash document', () => finance.addBankAccountStockFlowOrder({ type: 'PAYMENT', companyId: '7102', amount: floaty, records: [] })],
     ['a manual flow', () => finance.addBankAccountStockFlow({ bankAccountId: '6001', tradeTime: day(0), amount: floaty, isRight: true })],
     ['a subject line', () => finance.addBankAccountStockFlowOrder({ type: 'EXPENSE', records: [{ businessId: '9001', amount: floaty }] })],
-    ['a settlement order', () => settlement.postSettlementOrderApi({ companyId: '7001', tradeUnitId: '7101', amount: floaty })],
-    ['an invoice', () => invoice.addOrUpdate('EXPENSE', { type: 'NORMAL', sellerName: '顺丰速运', buyerId: '7001', amount: floaty, invoiceNumber: '123', issueDate: day(0) })],
+    ['a settlement order', () => settlement.postSettlementOrderApi({ companyId: '7901', tradeUnitId: '7001', amount: floaty })],
+    ['an invoice', () => invoice.addOrUpdate('EXPENSE', { type: 'NORMAL', sellerName: '顺丰速运', buyerId: '7901', amount: floaty, invoiceNumber: '123', issueDate: day(0) })],
   ])('%s', async (_name, call) => {
     await expect(call()).rejects.toMatchObject({ code: 400 })
   })
@@ -116,7 +116,7 @@ describe('amounts with more than two decimals are refused', () => {
 
 describe('audit by auditUser', () => {
   it('a settlement order saved with an auditor is audited and then refuses a whole save', async () => {
-    await settlement.postSettlementOrderApi({ id: '3003', companyId: '7002', tradeUnitId: '7103', amount: '860.50', auditUser: '1001', settlementProductList: [] })
+    await settlement.postSettlementOrderApi({ id: '3003', companyId: '7902', tradeUnitId: '7002', amount: '860.50', auditUser: '1001', settlementProductList: [] })
     const detail = await settlement.getSettlementOrderById({ id: '3003' })
     expect(detail).toMatchObject({ auditStatus: 'AUDIT_SUCCESS', auditUserName: '王管理' })
     await expect(settlement.postSettlementOrderApi({ ...detail, remark: 'x' })).rejects.toMatchObject({ code: 400 })
@@ -127,5 +127,33 @@ describe('audit by auditUser', () => {
     await finance.deleteRansactionOrder({ id: '2004', type: 'EXPENSE' })
     await expect(finance.readTransactionOrder('EXPENSE', '2004')).rejects.toBeInstanceOf(finance.DocumentGone)
     await expect(finance.readTransactionOrder('OTHER_INCOME', '2005')).resolves.toMatchObject({ id: '2005' })
+  })
+})
+
+describe('work orders on settlement orders', () => {
+  it('a finished, audited order is pending until a settlement order bills it', async () => {
+    const query = { current: 1, size: 50, customerName: '', orderQueryStatus: 'END', orderAuditStatus: 'AUDIT_SUCCESS', settleStatus: 'PENDING' }
+    const pending = await settlement.getRepairPage(query)
+    expect(pending.records.map((o) => o.id)).toContain('7006')
+    const [record] = await settlement.getSettlementOrderRecordApi([{ orderId: '7006', type: 'REPAIR' }])
+    expect(record).toMatchObject({ id: '7006', type: 'REPAIR', customerId: '5001', customerName: '张伟' })
+    await settlement.postSettlementOrderApi({
+      companyId: '7901', tradeUnitId: '7001', amount: '120.00', settleType: 'SINGLE_PAYMENT',
+      settlementOrderRecordList: [{ businessOrderType: 'REPAIR', businessOrderId: '7006', customerId: '5001' }],
+      settlementProductList: [{ productName: '上门维修服务费', num: 1, price: '120.00', amount: '120.00', type: 'EXTRA' }],
+    })
+    expect((await settlement.getRepairPage(query)).records.map((o) => o.id)).not.toContain('7006')
+  })
+})
+
+describe('service-income items', () => {
+  it('come with their own category tree and price set, and stay out of the goods lists', async () => {
+    const tree = await settlement.getProductTree({ attribute: 'EXTRA' })
+    expect(tree.map((n) => n.title)).toEqual(['服务项目'])
+    const page = await settlement.getProductList({ current: 1, size: 10, attribute: 'EXTRA', name: '', categoryId: '' })
+    expect(page.records.map((p) => p.name)).toContain('上门维修服务费')
+    expect(await settlement.getProductPriceApi({ productId: 401 })).toMatchObject({ sellingPrice: 120 })
+    const goods = await settlement.getProductList({ current: 1, size: 50 })
+    expect(goods.records.some((p) => p.attribute === 'EXTRA')).toBe(false)
   })
 })

@@ -139,6 +139,14 @@ function matches(haystack: string, needle: string): boolean {
   return !needle || haystack.toLowerCase().includes(needle.toLowerCase())
 }
 
+// The look-ups answer numeric ids, as the backend does; other answers carry digit texts.
+const lookupRow = (c: { id: string; companyName: string }) => ({ id: Number(c.id), companyName: c.companyName })
+
+/** A company look-up finds a name part, or the company's id itself. */
+function found(c: { id: string; companyName: string }, key: string): boolean {
+  return matches(c.companyName, key) || c.id === key
+}
+
 function flowsOf(accountId: string, q: Record<string, string>): DemoFlow[] {
   const key = (q.fuzzyMessage ?? '').trim()
   return finance.flows
@@ -417,13 +425,13 @@ export const financeHandlers: HttpHandler[] = [
   http.get(api('/kavro-finance/company/fuzzy'), guarded(({ request }) => {
     const q = queryOf(request)
     const key = (q.fuzzMessage ?? q.fuzzyMsg ?? '').trim()
-    return ok(partners().filter((c) => matches(c.companyName, key)).map((c) => ({ id: c.id, companyName: c.companyName, type: c.kind })))
+    return ok(partners().filter((c) => found(c, key)).map(lookupRow))
   })),
   http.get(api('/kavro-finance/company/:kind/fuzzy'), guarded(({ request, params }) => {
     const q = queryOf(request)
     if (!['COMPANY', 'TRADE_UNIT', 'SUPPLIER'].includes(params.kind)) return fail('单位类型有误')
     const key = (q.fuzzMessage ?? q.fuzzyMsg ?? '').trim()
-    return ok(finance.companies.filter((c) => c.kind === params.kind && matches(c.companyName, key)).map((c) => ({ id: c.id, companyName: c.companyName, type: c.kind })))
+    return ok(finance.companies.filter((c) => c.kind === params.kind && found(c, key)).map(lookupRow))
   })),
   http.get(api('/kavro-finance/company/:id'), guarded(({ params }) => {
     if (!pathId(params.id)) return undefined

@@ -145,7 +145,7 @@ export const invoiceHandlers = [
     if (!text(body.fileUrl)) return fail('缺少发票文件')
     return ok({
       purchaserName: '清源净水服务有限公司',
-      sellerName: '杭州滤清滤芯有限公司',
+      sellerName: '宁波清泉滤材有限公司',
       invoiceType: '电子发票（普通发票）',
       remarks: '滤芯采购',
       invoiceNumConfirm: '24332000000012345678',

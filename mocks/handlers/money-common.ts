@@ -1,6 +1,7 @@
 // What the finance, bill, settlement and invoice handlers share: amounts, paging, queries, the auditor.
 import { formatCents } from '@/utils/money'
 import { findUserById, type DemoUser } from '../data'
+import { nowText, pageOf as pageRows } from '../http'
 
 /** Cents of an amount the app sent, or null when it is not an amount with at most two decimals. */
 export function amountCents(value: unknown): number | null {
@@ -22,16 +23,9 @@ export function queryOf(request: Request): Record<string, string> {
   return Object.fromEntries(new URL(request.url).searchParams)
 }
 
-export function pageOf<T>(rows: T[], query: Record<string, string>): { records: T[]; total: number; size: number; current: number; pages: number } {
-  const size = Math.max(1, Number(query.size) || 10)
-  const current = Math.max(1, Number(query.current) || 1)
-  return {
-    records: rows.slice((current - 1) * size, current * size),
-    total: rows.length,
-    size,
-    current,
-    pages: Math.ceil(rows.length / size),
-  }
+/** The paging of the stand-in over a query already read into a record. */
+export function pageOf<T>(rows: T[], query: Record<string, string>) {
+  return pageRows(rows, new URLSearchParams(query))
 }
 
 /** An id that counts as set: a whole number above 0. */
@@ -48,11 +42,7 @@ export function auditorOf(auditUser: unknown): DemoUser | undefined {
   return isSet(auditUser) ? findUserById(String(auditUser)) : undefined
 }
 
-export function now(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+export const now = nowText
 
 /** Inside a date range given as "YYYY-MM-DD" or "YYYY-MM-DD HH:mm:ss" bounds (either may be empty). */
 export function inRange(time: string, begin: string | undefined, end: string | undefined): boolean {

@@ -7,6 +7,7 @@ import { addStep, findOrder, installLines, nextOrderId, orderSettings, orders, p
 import { todos, type DemoTodo } from '../data/todos'
 import { findDevice } from '../data/devices'
 import { customers } from '../data/customers'
+import { isOnSettlement } from '../data/settlements'
 
 const W = '/kavro-order/work-order'
 
@@ -70,6 +71,10 @@ function filtered(q: URLSearchParams, type?: DemoOrder['orderType']): DemoOrder[
   const fuzzy = (q.get('customerFuzzyMsg') || q.get('appSearchFuzzyMsg') || '').trim().toLowerCase()
   const deviceId = q.get('deviceId') ?? ''
   const selectedDate = q.get('selectedDate') ?? ''
+  // The settlement work-order picker's filters.
+  const queryStatus = q.get('orderQueryStatus') ?? ''
+  const customerName = (q.get('customerName') ?? '').trim()
+  const pending = q.get('settleStatus') === 'PENDING'
   return orders
     .filter((o) => !orderType || o.orderType === orderType)
     .filter((o) => !status || o.orderStatus === status)
@@ -78,6 +83,9 @@ function filtered(q: URLSearchParams, type?: DemoOrder['orderType']): DemoOrder[
     .filter((o) => !deviceId || text(o.deviceId) === deviceId)
     .filter((o) => !selectedDate || o.endTime.slice(0, 10) === selectedDate)
     .filter((o) => matchesSearch(o, fuzzy))
+    .filter((o) => !queryStatus || o.orderStatus === queryStatus)
+    .filter((o) => !customerName || text(o.customerName).includes(customerName))
+    .filter((o) => !pending || !isOnSettlement(o.id, o.orderType))
     .sort((a, b) => b.startTime.localeCompare(a.startTime))
 }
 

@@ -26,8 +26,11 @@ export function filterProducts(q: URLSearchParams, list: DemoProduct[] = product
   const filterForm = q.get('filterForm') ?? ''
   const status = q.get('status') ?? ''
   const people = q.get('peopleNumber') ?? ''
+  // Service-income items show only when asked for by their attribute.
+  const attribute = q.get('attribute') ?? ''
   return list.filter(
     (p) =>
+      (p.attribute ?? '') === attribute &&
       (!name || p.name.includes(name) || p.code.toLowerCase().includes(name.toLowerCase())) &&
       (!inCategory || inCategory.includes(p.categoryId)) &&
       (!filterForm || p.filterForm === filterForm) &&
@@ -36,13 +39,17 @@ export function filterProducts(q: URLSearchParams, list: DemoProduct[] = product
   )
 }
 
+const SERVICE_CATEGORY = 4
+
 const REQUIRED: Array<keyof DemoProduct> = ['name', 'categoryId']
 
 export const productHandlers = [
   http.get(api('/kavro-order/product/category/tree'), ({ request }) => {
     const user = requireUser(request)
     if (user instanceof Response) return user
-    return ok(categories)
+    // The service-income tree (attribute EXTRA) and the goods tree are apart.
+    const extra = new URL(request.url).searchParams.get('attribute') === 'EXTRA'
+    return ok(categories.filter((c) => (c.id === SERVICE_CATEGORY) === extra))
   }),
   http.get(api('/kavro-order/product'), ({ request }) => {
     const user = requireUser(request)

@@ -2,7 +2,9 @@
 import { http } from 'msw'
 import { api, fail, jsonBody, ok, requireUser } from '../http'
 import { findCompany, newId, settledCents } from '../data/finance'
-import { findSettlement, settlements, type DemoSettlement, type DemoSettlementLine, type DemoSettlementRecord } from '../data/settlements'
+import { CUSTOMER_TRADE_UNITS, findSettlement, settlements, type DemoSettlement, type DemoSettlementLine, type DemoSettlementRecord } from '../data/settlements'
+import { orders as workOrders, installLines } from '../data/orders'
+import { customers } from '../data/customers'
 import { AMOUNT_TEXT, amountCents, auditorOf, inRange, isSet, now, pageOf, pathId, queryOf, text, yuan } from './money-common'
 
 type Json = Record<string, unknown>
@@ -111,6 +113,27 @@ function save(body: Json, userName: string): Response {
   return ok(s.id, '保存成功')
 }
 
+/** A finished order of the work-order stand-in as the settlement record endpoint gives it. */
+function liveWorkOrder(id: string, type: string): Json | null {
+  const o = workOrders.find((x) => x.id === id && x.orderType === type)
+  if (!o) return null
+  const c = customers.find((x) => x.id === o.customerId)
+  const lines =
+    o.orderType === 'REPAIR'
+      ? ((o.workOrderProductList as Json[] | undefined) ?? []).map((l) => ({ productId: text(l.productId), productName: text(l.productName), num: l.num, price: text(l.price), type: 'NORMAL', remark: '' }))
+      : installLines.filter((l) => l.workOrderId === o.id).map((l) => ({ productId: l.productId, productName: l.productName, quantity: 1, price: '', type: 'NORMAL', remark: '' }))
+  return {
+    id: o.id,
+    type: o.orderType,
+    customerId: o.customerId,
+    customerName: text(o.customerName),
+    address: c?.address ?? text(o.customerAddress),
+    endTime: o.endTime,
+    tradeUnitId: CUSTOMER_TRADE_UNITS[o.customerId] ?? '',
+    settlementOrderProductList: lines,
+  }
+}
+
 export const settlementHandlers = [
   http.get(api('/kavro-finance/settlement-order'), ({ request }) => {
     const user = requireUser(request)
@@ -137,7 +160,11 @@ export const settlementHandlers = [
     const out: Json[] = []
     for (const item of body as Json[]) {
       const w = settlements.workOrders.find((x) => x.id === text(item.orderId) && x.type === item.type)
-      if (!w) continue
+      if (!w) {
+        const live = liveWorkOrder(text(item.orderId), text(item.type))
+        if (live) out.push(live)
+        continue
+      }
       out.push({
         id: w.id, type: w.type, customerId: w.customerId, customerName: w.customerName, address: w.address, endTime: w.endTime, tradeUnitId: w.tradeUnitId,
         settlementOrderProductList: w.lines.map((l) => ({ ...l })),

@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { store } from '@/store'
+import { signInAs } from '@/test/session'
+import { mountStack, stubPage } from '@/test/page-stack'
+import { navigateTo } from '@/platform/navigation'
+import { buildUrl } from '@/platform'
+import { emit } from '@/platform/events'
+import * as feedback from '@/platform/feedback'
+import * as finance from '@/api/finance'
+import { ALL_CODES } from '../../../mocks/data'
+import AddDetail from './addDetail.vue'
+
+let stack: Awaited<ReturnType<typeof mountStack>>
+let toasts: string[]
+
+beforeEach(async () => {
+  signInAs()
+  store().setUserPermissionList(ALL_CODES)
+  toasts = []
+  vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
+  stack = await mountStack({ 'pages/home': stubPage('home'), 'pages/cashFlowManage/addDetail': AddDetail, 'pages/cashFlowManage/selectTradeUnit': stubPage('unit'), 'pages/cashFlowManage/selectOrder': stubPage('order') })
+})
+afterEach(() => stack.unmount())
+
+async function open(query: Record<string, unknown>, handOver: Record<string, unknown> = {}) {
+  store().saveCashFlowInfo(handOver)
+  await navigateTo(buildUrl('/pages/cashFlowManage/addDetail', query))
+  await stack.settle()
+  await stack.settle()
+  return { vm: stack.top(), el: stack.el() }
+}
+
+const buttons = (el: HTMLElement) => [...el.querySelectorAll('.cash-editor__buttons button')].map((b) => b.textContent?.trim())
+const title = (el: HTMLElement) => el.querySelector('.common-header__title')?.textContent?.trim()
+
+describe('cash document editor', () => {
+  it.each([
+    ['new from a flow', { orderId: '', isEdit: 2, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6106' }, '新增收款单', ['保存']],
+    ['new from the register', { orderId: '', isEdit: 2, type: 'EXPENSE', typeName: '费用单', bankAccountStockFlowId: '', noCheck: true }, '新增费用单(账扣)', ['保存']],
+    ['edit, not audited', { orderId: '2009', isEdit: 1, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6202' }, '编辑收款单', ['删除', '保存']],
+    ['edit, audited', { orderId: '2001', isEdit: 1, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6102' }, '编辑收款单', ['保存']],
+    ['edit, booked on the balance', { orderId: '2006', isEdit: 1, type: 'OTHER_EXPENSE', typeName: '其他支出单', noCheck: 'true' }, '编辑其他支出单(账扣)', ['删除', '保存']],
+    ['read-only', { orderId: '2001', isEdit: 1, readOnly: true, type: 'RECEIPT', typeName: '收款单', noCheck: true }, '收款单详情', []],
+  ])('%s', async (_name, query, heading, shown) => {
+    const { el } = await open(query)
+    expect(title(el)).toBe(heading)
+    expect(buttons(el)).toEqual(shown)
+  })
+
+  it('the clerk may save but neither delete nor audit', async () => {
+    store().setUserPermissionList(['app_customer_add', 'app_customer_edit'])
+    const { vm, el } = await open({ orderId: '2009', isEdit: 1, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6202' })
+    expect(buttons(el)).toEqual(['保存'])
+    vm.onAduitUserName()
+    expect(toasts).toContain('无审核权限')
+  })
+
+  it('a new payment from a flow of -250.00 shows and saves 250.00', async () => {
+    const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
+    const { vm, el } = await open({ orderId: '', isEdit: 2, type: 'PAYMENT', typeName: '付款单', bankAccountStockFlowId: '6107' }, { amount: -250, account: '工商银行基本户' })
+    expect(el.querySelector('[data-test="amount"]')?.textContent).toBe('250.00')
+    vm.confirmAdd()
+    await stack.settle()
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ type: 'PAYMENT', amount: 250, records: [], bankAccountStockFlowId: '6107' }))
+  })
+
+  describe('receipt lines', () => {
+    async function receipt(query: Record<string, unknown> = {}, amount = 250) {
+      const page = await open({ orderId: '', isEdit: 2, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6106', ...query }, { amount })
+      page.vm.statementList = [
+        { id: 'a', amount: 100, settledAmount: 30, remark: 'A' },
+        { id: 'b', amount: 500, settledAmount: '', remark: 'B' },
+      ]
+      await stack.settle()
+      return page
+    }
+    const lines = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('[data-test="statement-line"]')]
+
+    it('ticking fills what is left; a larger amount falls back to it with a message', async () => {
+      const { vm, el } = await receipt()
+      ;(lines(el)[0].querySelector('input[type="checkbox"]') as HTMLInputElement).click()
+      await stack.settle()
+      expect(vm.statementList[0].receiptAmount).toBe('70.00')
+      const input = lines(el)[0].querySelector<HTMLInputElement>('.cash-line__amount')!
+      input.value = '80'
+      input.dispatchEvent(new Event('input'))
+      input.dispatchEvent(new Event('blur'))
+      await stack.settle()
+      expect(vm.statementList[0].receiptAmount).toBe('70.00')
+      expect(toasts).toContain('收款金额不能大于结算金额')
+      expect(store().settleList.map((o) => o.id)).toEqual(['a', 'b'])
+    })
+
+    it('sends and sums only the ticked lines, asking when they differ from the flow', async () => {
+      const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
+      const { vm } = await receipt()
+      vm.statementList[0].checked = true
+      vm.statementList[0].receiptAmount = '70.00'
+      vm.statementList[1].receiptAmount = '170.00'
+      vm.confirmAdd()
+      await stack.settle()
+      expect(vm.confirmText).toBe('收款金额与结算金额不一致是否继续?')
+      expect(save).not.toHaveBeenCalled()
+      vm.onConfirm()
+      await stack.settle()
+      expect(save).toHaveBeenCalledWith(expect.objectContaining({ amount: '70.00', records: [{ businessId: 'a', amount: 70, remark: 'A' }] }))
+    })
+
+    it('with noCheck it saves at once', async () => {
+      const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
+      const { vm } = await receipt({ noCheck: true })
+      vm.statementList[1].checked = true
+      vm.statementList[1].receiptAmount = '240.00'
+      vm.confirmAdd()
+      await stack.settle()
+      expect(vm.confirmText).toBe('')
+      expect(save).toHaveBeenCalledWith(expect.objectContaining({ amount: '240.00' }))
+    })
+
+    it('another unit replaces the lines; the same unit confirmed again keeps them', async () => {
+      const { vm } = await receipt()
+      emit('eventUpdateCompanyId', '7001')
+      await stack.settle()
+      expect(vm.statementList.map((l: { id: string }) => l.id)).toEqual(['3001', '3004'])
+      vm.pageForm.companyId = '7001'
+      vm.statementList[0].receiptAmount = '12.00'
+      emit('eventUpdateCompanyId', '7001')
+      await stack.settle()
+      expect(vm.statementList[0].receiptAmount).toBe('12.00')
+    })
+  })
+
+  it.each([
+    ['EXPENSE', '费用单', [], '请选择费用科目'],
+    ['OTHER_INCOME', '其他收入单', [{ subjectId: '9005', subjectName: '废品回收收入', amount: '' }], '填写全部收入科目金额'],
+    ['OTHER_EXPENSE', '其他支出单', [{ subjectId: '9007', subjectName: '罚款支出', amount: 0 }], '填写全部支出科目金额'],
+  ])('%s subject checks', async (type, typeName, subjectList, message) => {
+    const { vm } = await open({ orderId: '', isEdit: 2, type, typeName, bankAccountStockFlowId: '', noCheck: true }, { subjectList })
+    vm.confirmAdd()
+    await stack.settle()
+    expect(toasts).toContain(message)
+  })
+
+  it('a subject document is sent with its line sum', async () => {
+    const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
+    const { vm } = await open({ orderId: '', isEdit: 2, type: 'EXPENSE', typeName: '费用单', bankAccountStockFlowId: '', noCheck: true }, { subjectList: [{ subjectId: '9001', subjectName: '差旅费', amount: '0.10' }, { subjectId: '9002', subjectName: '车辆油费', amount: '0.20' }] })
+    vm.confirmAdd()
+    await stack.settle()
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ amount: '0.30', records: [expect.objectContaining({ businessId: '9001' }), expect.objectContaining({ businessId: '9002' })] }))
+  })
+
+  it('an audited document saves its remark alone', async () => {
+    const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder')
+    const remark = vi.spyOn(finance, 'editRansactionOrder').mockResolvedValue(true)
+    const { vm } = await open({ orderId: '2001', isEdit: 1, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6102' }, { amount: 999 })
+    vm.pageForm.remark = '已对账'
+    vm.confirmAdd()
+    await stack.settle()
+    expect(remark).toHaveBeenCalledWith({ id: '2001', remark: '已对账' })
+    expect(save).not.toHaveBeenCalled()
+  })
+
+  it('read-only ignores the trade unit, the lines and the audit switch', async () => {
+    const { vm, el } = await open({ orderId: '2009', isEdit: 1, readOnly: true, type: 'RECEIPT', typeName: '收款单', noCheck: true })
+    ;(el.querySelector('[data-test="trade-unit"]') as HTMLElement).click()
+    vm.onAduitUserName()
+    await stack.settle()
+    expect(stack.routes()).toEqual(['pages/home', 'pages/cashFlowManage/addDetail'])
+    expect(vm.pageForm.auditUserName).toBe('')
+    expect(el.querySelector('.cash-lines__add')).toBeNull()
+    expect((el.querySelector('.cash-line__amount') as HTMLInputElement).disabled).toBe(true)
+  })
+
+  it('a gone document opened read-only says so', async () => {
+    await open({ orderId: '999999', isEdit: 1, readOnly: true, type: 'EXPENSE', typeName: '费用单', noCheck: true })
+    expect(toasts).toContain('关联单据不存在或已删除')
+  })
+})
