@@ -1,7 +1,9 @@
 // The demo backend in the browser (dev, and builds without a backend address).
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { createStore, entries, set } from 'idb-keyval'
 import { db } from './data'
+import { onObjectStored, ossObjects, type StoredObject } from './handlers/resource'
 
 /**
  * The demo data lives in page memory; a part of it is kept for this tab (saved when the page
@@ -44,6 +46,15 @@ export async function startDemoBackend(): Promise<void> {
       }
     },
   )
+  // Uploaded files: kept in this browser's IndexedDB, so a photo uploaded before a reload
+  // (a saved draft's, say) is still served after it.
+  try {
+    const bucket = createStore('demo-backend-oss', 'objects')
+    for (const [key, object] of await entries<string, StoredObject>(bucket)) ossObjects().set(key, object)
+    onObjectStored((key, object) => void set(key, object, bucket).catch(() => undefined))
+  } catch {
+    // no IndexedDB: uploads last as long as the page
+  }
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -53,11 +53,11 @@ function device(p: Partial<DemoDevice> & Pick<DemoDevice, 'id' | 'customerId' | 
 
 function seed(): DemoDevice[] {
   return [
-    device({ id: '6001', customerId: '5001', name: '厨下净水器', serialNumber: '860123456789012', building: '3幢', address: '201 厨房水槽下', lastRepairTime: `${day(-30)} 14:20:00`, lastRepairUserName: '李师傅', repairNum: 2, replaceFilterNum: 1, defaultRepairAssignUserId: '1002' }),
-    device({ id: '6002', customerId: '5002', name: '教学楼直饮机', serialNumber: '860123456789034', building: '教学楼', address: '一楼走廊东侧', filterModel: '高精密复合滤芯', filterForm: 'HIGH_PRECISION_FILTER', filterCycle: 90, filterExpireTime: `${day(5)} 10:00:00`, repairNum: 5, replaceFilterNum: 3 }),
+    device({ id: '6001', customerId: '5001', productId: '101', name: '厨下净水器', serialNumber: '860123456789012', building: '3幢', address: '201 厨房水槽下', lastRepairTime: `${day(-30)} 14:20:00`, lastRepairUserName: '李师傅', repairNum: 2, replaceFilterNum: 1, defaultRepairAssignUserId: '1002' }),
+    device({ id: '6002', customerId: '5002', productId: '103', name: '教学楼直饮机', serialNumber: '860123456789034', building: '教学楼', address: '一楼走廊东侧', filterModel: '高精密复合滤芯', filterForm: 'HIGH_PRECISION_FILTER', filterCycle: 90, filterExpireTime: `${day(5)} 10:00:00`, repairNum: 5, replaceFilterNum: 3 }),
     device({ id: '6003', customerId: '5002', name: '食堂开水器', serialNumber: '8601234567890', building: '食堂', address: '二楼取水区', filterCycle: 375 }),
     device({ id: '6004', customerId: '5002', name: '办公楼直饮机', serialNumber: '860123456789056', building: '办公楼', address: '三楼茶水间', filterExpireTime: `${day(-3)} 10:00:00` }),
-    device({ id: '6005', customerId: '5003', name: '客厅净水器', serialNumber: '', building: '', address: '客厅', filterForm: 'NO_FILTER', filterCycle: 0, filterModel: '' }),
+    device({ id: '6005', customerId: '5003', productId: '102', name: '客厅净水器', serialNumber: '', building: '', address: '客厅', filterForm: 'NO_FILTER', filterCycle: 0, filterModel: '' }),
     device({ id: '6006', customerId: '5004', name: 'A座饮水机', serialNumber: '860123456789078', building: 'A座', address: '大厅', agencyId: '9001', agencyName: '钱江经销部' }),
     device({ id: '6007', customerId: '5004', name: 'B座饮水机', serialNumber: '86012345678909', building: 'B座', address: '二楼', agencyId: '9001', agencyName: '钱江经销部' }),
     device({ id: '6008', customerId: '5006', name: '幼儿园直饮机', serialNumber: '860123456789090', building: '主楼', address: '一楼活动室', filterExpireTime: `${day(12)} 10:00:00` }),

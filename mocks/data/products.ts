@@ -78,9 +78,9 @@ function product(p: Seed): DemoProduct {
 
 function seedProducts(): DemoProduct[] {
   return [
-    product({ id: 101, name: '清源RO反渗透净水器 QY-R500', code: 'QY-R500', categoryId: 11, filterForm: 'RO_FILTER', sellingPrice: 2999, purchasePrice: 1680, productImg: `${IMG.purifier},${IMG.filter}`, peopleNumber: 5, volume: 0.052, grossWeight: 12.5 }),
-    product({ id: 102, name: '清源超滤净水器 QY-U300', code: 'QY-U300', categoryId: 11, filterForm: 'HIGH_PRECISION_FILTER', sellingPrice: 1599, purchasePrice: 860, productImg: IMG.purifier, peopleNumber: 3 }),
-    product({ id: 103, name: '商用直饮机 QY-C80', code: 'QY-C80', categoryId: 12, filterForm: 'RO_FILTER', sellingPrice: 8800, purchasePrice: 5200, productImg: IMG.purifier, peopleNumber: 80 }),
+    product({ id: 101, productImgSetting: '/static/setting/purifier.html', name: '清源RO反渗透净水器 QY-R500', code: 'QY-R500', categoryId: 11, filterForm: 'RO_FILTER', sellingPrice: 2999, purchasePrice: 1680, productImg: `${IMG.purifier},${IMG.filter}`, peopleNumber: 5, volume: 0.052, grossWeight: 12.5 }),
+    product({ id: 102, productImgSetting: '/static/setting/purifier.html', name: '清源超滤净水器 QY-U300', code: 'QY-U300', categoryId: 11, filterForm: 'HIGH_PRECISION_FILTER', sellingPrice: 1599, purchasePrice: 860, productImg: IMG.purifier, peopleNumber: 3 }),
+    product({ id: 103, productImgSetting: '/static/setting/purifier.html', name: '商用直饮机 QY-C80', code: 'QY-C80', categoryId: 12, filterForm: 'RO_FILTER', sellingPrice: 8800, purchasePrice: 5200, productImg: IMG.purifier, peopleNumber: 80 }),
     product({ id: 104, name: '前置过滤器 QY-F1', code: 'QY-F1', categoryId: 12, filterForm: 'NO_FILTER', sellingPrice: 699, purchasePrice: 320, productImg: '' }),
     product({ id: 201, name: 'PP棉滤芯 10寸', code: 'PP-10', categoryId: 21, filterForm: 'CONSUMABLES', sellingPrice: 35, purchasePrice: 12.5, productImg: IMG.filter }),
     product({ id: 202, name: 'RO膜滤芯 400G', code: 'RO-400G', categoryId: 22, filterForm: 'CONSUMABLES', sellingPrice: 399, purchasePrice: 186, productImg: ` ,${IMG.filter}` }),

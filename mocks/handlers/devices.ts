@@ -97,7 +97,9 @@ export const deviceHandlers = [
     const hide = q.get('hideNoDevice') === '1'
     const rows = customers
       .filter((c) => !hide || devices.some((d) => d.customerId === c.id))
-      .filter((c) => !fuzzy || c.name.includes(fuzzy) || c.phone.includes(fuzzy) || c.address.includes(fuzzy))
+      .filter((c) => !fuzzy || c.name.includes(fuzzy) || c.phone.includes(fuzzy) || c.address.includes(fuzzy) ||
+        // the search also finds a customer by a device's module or repair code
+        devices.some((d) => d.customerId === c.id && (d.serialNumber.includes(fuzzy) || d.repairCode.includes(fuzzy))))
       .map((c) => ({
         ...c, customerName: c.name, contactsPhone: c.phone, customerStatus: text(c.customerStatus) || '正常',
         lastRepairTime: lastRepairOf(c.id), contractEndDay: contractEndDay(c.id),
@@ -133,10 +135,20 @@ export const deviceHandlers = [
     if (user instanceof Response) return user
     const q = new URL(request.url).searchParams
     if (q.get('isFilterPlan') !== '1') return fail('缺少必填项 isFilterPlan')
-    const fuzzy = (q.get('customerFuzzyMsg') ?? q.get('appFuzzyMsg') ?? '').trim()
+    const fuzzy = (q.get('customerName') ?? q.get('customerFuzzyMsg') ?? q.get('appFuzzyMsg') ?? '').trim()
+    // "13": already expired; "01".."12": expiring in that month of the coming year
+    const month = q.get('filterExpireMonth') ?? ''
+    const status = q.get('customerStatus') ?? ''
+    const today = day(0)
     const rows = devices
       .filter((d) => d.filterCycle > 0 && !!d.filterExpireTime)
       .filter((d) => !fuzzy || customerName(d.customerId).includes(fuzzy))
+      .filter((d) => !status || (text(customers.find((c) => c.id === d.customerId)?.customerStatus) || '正常') === status)
+      .filter((d) => {
+        if (!month) return true
+        if (month === '13') return d.filterExpireTime.slice(0, 10) < today
+        return d.filterExpireTime.slice(0, 10) >= today && d.filterExpireTime.slice(5, 7) === month
+      })
       .sort((a, b) => a.filterExpireTime.localeCompare(b.filterExpireTime))
       .map((d) => ({
         id: d.id, customerId: d.customerId, building: d.building, address: d.address, filterExpireTime: d.filterExpireTime,

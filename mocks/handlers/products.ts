@@ -71,7 +71,10 @@ export const productHandlers = [
     const user = requireUser(request)
     if (user instanceof Response) return user
     const p = findProduct(params.id)
-    return p ? ok(p) : fail('商品不存在')
+    if (!p) return fail('商品不存在')
+    // the setting-method page is a web address on the demo's own host
+    const setting = typeof p.productImgSetting === 'string' && p.productImgSetting ? new URL(p.productImgSetting, request.url).href : ''
+    return ok({ ...p, productImgSetting: setting })
   }),
   http.put(api('/kavro-order/product/:id'), async ({ request, params }) => {
     const user = requireUser(request)

@@ -26,6 +26,18 @@ export function ossObjects(): Map<string, StoredObject> {
   return db.ossObjects as Map<string, StoredObject>
 }
 
+const storedListeners: ((key: string, object: StoredObject) => void)[] = []
+
+/** Called with each object the bucket stores (the browser demo keeps them over a reload). */
+export function onObjectStored(fn: (key: string, object: StoredObject) => void): void {
+  storedListeners.push(fn)
+}
+
+function storeObject(key: string, object: StoredObject): void {
+  ossObjects().set(key, object)
+  for (const fn of storedListeners) fn(key, object)
+}
+
 function base64OfBytes(bytes: Uint8Array): string {
   let bin = ''
   for (const b of bytes) bin += String.fromCharCode(b)
@@ -149,7 +161,7 @@ export const resourceHandlers = [
     if (policyError) return refusal(403, policyError)
     if (!sizeAllowed(policy, file.size)) return refusal(400, 'EntityTooLarge')
     const fileName = file instanceof File ? file.name : 'file'
-    ossObjects().set(key, { data: file, type: file.type || guessType(key), fileName, storedAt: Date.now() })
+    storeObject(key, { data: file, type: file.type || guessType(key), fileName, storedAt: Date.now() })
     const status = Number(text('success_action_status')) || 204
     return new HttpResponse(null, { status: status === 200 || status === 201 ? status : 204 })
   }),
@@ -191,7 +203,7 @@ export const resourceHandlers = [
     const ext = dot > 0 ? fileName.slice(dot).toLowerCase() : ''
     const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
     const name = `upload/${day}/${crypto.randomUUID().replace(/-/g, '')}${ext}`
-    ossObjects().set(name, { data: file, type: file.type || guessType(fileName), fileName, storedAt: Date.now() })
+    storeObject(name, { data: file, type: file.type || guessType(fileName), fileName, storedAt: Date.now() })
     const domain = ossOrigin(request)
     return ok({ domain, name, link: `${domain}/${encodeKey(name)}`, originalName: fileName })
   }),

@@ -16,8 +16,8 @@ export function isLazyTab(view: TabView): view is LazyTab {
 
 export const tabViews: Record<TabKey, TabView> = {
   workOrder: { load: () => import('./components/work-order.vue') },
-  workBench: null,
+  workBench: { load: () => import('./components/work-bench.vue') },
   project: null,
-  toBeDone: null,
+  toBeDone: { load: () => import('@/pages/toBeDone/components/todo-list.vue') },
   user: { load: () => import('@/pages/user/index.vue') },
 }

@@ -11,8 +11,7 @@ import { store } from '@/store'
 import { toast } from '@/utils/common'
 import { deepClone } from '@/utils'
 import { logError } from '@/utils/log'
-import { uploadObjectKey, uploadToObjectStorage } from '@/utils/upload'
-import { localFileName } from '@/platform/media'
+import { isWebAddress, uploadLocalPhotos } from '@/utils/upload-photos'
 
 export const DRAFT_VERSION = 1
 export const DRAFT_PREFIX = 'repair-operation'
@@ -104,10 +103,6 @@ export function parseDraft(value: unknown): OperationDraft | null {
     records: v.records,
     ...(Array.isArray(v.devices) ? { devices: v.devices } : {}),
   }
-}
-
-export function isWebAddress(path: string): boolean {
-  return /^https?:\/\//i.test(path)
 }
 
 /** A web address or a saved file stays; a temporary file is saved under the draft's key. */
@@ -261,15 +256,7 @@ export default defineComponent({
       if (urls.every(isWebAddress)) return true
       showLoading({ title: '上传中...', mask: true })
       try {
-        const out: string[] = []
-        for (const path of urls) {
-          if (isWebAddress(path)) {
-            out.push(path)
-            continue
-          }
-          const local = await resolveSavedFile(path)
-          out.push(await uploadToObjectStorage(local, uploadObjectKey(localFileName(local))))
-        }
+        const out = await uploadLocalPhotos(urls)
         host.imagesList = out
         hideLoading()
         return true

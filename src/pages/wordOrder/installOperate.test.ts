@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { http } from 'msw'
+import InstallOperate from './installOperate.vue'
+import { mountStack } from '@/test/page-stack'
+import { signInAs } from '@/test/session'
+import { navigateTo } from '@/platform/navigation'
+import { installBridge } from '@/platform/bridge'
+import * as feedback from '@/platform/feedback'
+import { store } from '@/store'
+import { server } from '../../../mocks/node'
+import { installLines } from '../../../mocks/data/orders'
+import { devices } from '../../../mocks/data/devices'
+
+type Stack = Awaited<ReturnType<typeof mountStack>>
+let stack: Stack | null = null
+const below = { updates: 0 }
+
+const Detail = defineComponent({
+  methods: {
+    eventUpdate() {
+      below.updates++
+    },
+  },
+  render: () => h('div', 'detail'),
+})
+
+async function open(lineId: string) {
+  signInAs('13800000002')
+  below.updates = 0
+  const line = installLines.find((l) => l.id === lineId)!
+  store().saveInstallDeviceInfo({ ...line, warehouseId: '4001' })
+  store().saveWarehouseOrder({ records: [{ productId: 'x', number: 1 }] })
+  stack = await mountStack({ 'pages/wordOrder/detail': Detail, 'pages/wordOrder/installOperate': InstallOperate })
+  await navigateTo(`/pages/wordOrder/installOperate?workOrderInstallDeviceId=${lineId}`)
+  await stack.settle()
+  return stack.top<any>()
+}
+
+afterEach(() => {
+  stack?.unmount()
+  stack = null
+})
+
+const toasts = () => vi.mocked(feedback.showToastMessage).mock.calls.map((c) => c[0].title)
+
+describe('install device registration', () => {
+  it('a 14-character module code refuses switching and submission; the parts of another page are cleared', async () => {
+    vi.spyOn(feedback, 'showToastMessage')
+    const vm = await open('7503')
+    expect(store().warehouseOrder.records).toEqual([])
+    vm.form.serialNumber = '86012345678901'
+    await vm.onSwitch(1)
+    expect(toasts()).toContain('请先输入15位的设备编码')
+    await vm.submit()
+    expect(toasts()).toContain('至少选择一个配件')
+    vm.noGoods = true
+    await vm.submit()
+    expect(toasts()).toContain('请检查模块编码')
+  })
+
+  it('a scanned label without deviceCode leaves the repair code out; two photos of three stop the submission', async () => {
+    vi.spyOn(feedback, 'showToastMessage')
+    installBridge({ scanCode: async () => ({ result: 'https://qr.example/label?id=5', scanType: 'qr_code' }) })
+    let sent: Record<string, unknown> | null = null
+    server.use(
+      http.post('*/kavro-order/customer-device', async ({ request }) => {
+        sent = (await request.clone().json()) as Record<string, unknown>
+        return undefined
+      }),
+    )
+    const vm = await open('7503')
+    await vm.onScan('repairCode')
+    expect(vm.form.repairCode).toBeUndefined()
+    vm.noGoods = true
+    vm.form.building = { label: 'C座', value: 'C座' }
+    vm.form.address = '前台'
+    vm.form.fullBodyPicture = ['https://p/1.jpg']
+    vm.form.drainPipePicture = ['https://p/2.jpg']
+    await vm.submit()
+    expect(vm.errors.photos).toBe('请上传全部照片')
+    expect(toasts()).toContain('请检查是否还有必填项未填')
+    expect(sent).toBeNull()
+
+    vm.form.powerPicture = ['https://p/3.jpg']
+    const before = devices.length
+    await vm.submit()
+    expect(sent).not.toBeNull()
+    expect(sent!).not.toHaveProperty('repairCode')
+    expect(sent!.productList).toEqual([])
+    expect(sent!.filterCycle).toBe(200)
+    expect(devices.length).toBe(before + 1)
+    await vi.waitFor(() => expect(below.updates).toBe(1), { timeout: 3000 })
+  })
+
+  it('an installed line opens read-only on its device, polling its module', async () => {
+    const vm = await open('7502')
+    await vi.waitFor(() => expect(vm.form.serialNumber).toBe('860123456789078'))
+    expect(vm.installed).toBe(true)
+    expect(vm.form.filterCycle).toEqual({ label: '200', value: 200 })
+    await vi.waitFor(() => expect(vm.wayStatusInfo.semaphore).toBe(3))
+    const el = stack!.el()
+    expect(el.querySelector('.install-op__footer')).toBeNull()
+    expect([...el.querySelectorAll<HTMLInputElement>('.install-op input')].every((i) => i.disabled)).toBe(true)
+  })
+})

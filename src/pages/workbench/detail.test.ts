@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import Detail, { allRecordsFinished, recordStatus } from './detail.vue'
+import { mountStack } from '@/test/page-stack'
+import { signInAs } from '@/test/session'
+import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import { store } from '@/store'
+
+type Stack = Awaited<ReturnType<typeof mountStack>>
+let stack: Stack | null = null
+const Stub = defineComponent({ render: () => h('div') })
+
+async function open(query: string) {
+  signInAs('13800000002')
+  stack = await mountStack({
+    'pages/workbench/device': Stub, 'pages/workbench/detail': Detail, 'pages/webview/index': Stub, 'pages/workbench/operate': Stub,
+  })
+  await navigateTo(`/pages/workbench/detail?${query}`)
+  await stack.settle()
+  return stack.top<any>()
+}
+
+afterEach(() => {
+  stack?.unmount()
+  stack = null
+})
+
+describe('device detail', () => {
+  it.each<[unknown, string]>([
+    ['NEW', '新工单'], ['处理中', '处理中'], ['END', '已完成'], ['WAIT', 'WAIT'], [undefined, '--'],
+  ])('status %j shows %s', (s, text) => {
+    expect(recordStatus(s).text).toBe(text)
+  })
+
+  it('judges "every record finished" from the records and the device', () => {
+    expect(allRecordsFinished([], {})).toBe(true)
+    expect(allRecordsFinished([{ orderStatus: 'END' }], { isRepairIng: true })).toBe(false)
+    expect(allRecordsFinished([{ orderStatus: '已完成' }, { orderStatus: 'PROCESSING' }], {})).toBe(false)
+  })
+
+  it('an open repair refuses maintenance; the setting method and the edit still open', async () => {
+    const toast = vi.spyOn(feedback, 'showToastMessage')
+    const vm = await open('id=6002')
+    await vi.waitFor(() => expect(vm.records.length).toBeGreaterThan(0))
+    vm.operate(0)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '该设备已报修，请勿重复报修' }))
+    await vm.openSetting()
+    await vi.waitFor(() => expect(stack!.routes().at(-1)).toBe('pages/webview/index'))
+    expect(getCurrentPages().at(-1)!.query.url).toMatch(/^http:\/\/.+\/static\/setting\/purifier\.html$/)
+  })
+
+  it('a device without records may be maintained: the hand-over carries the device in its list', async () => {
+    const vm = await open('repairCode=RC6010')
+    await vi.waitFor(() => expect(vm.info.id).toBe('6010'))
+    vm.operate(1)
+    await vi.waitFor(() => expect(stack!.routes().at(-1)).toBe('pages/workbench/operate'))
+    expect(store().deviceInfo.deviceList).toEqual([expect.objectContaining({ id: '6010' })])
+    expect(store().warehouseOrder).toEqual({ records: [] })
+  })
+})

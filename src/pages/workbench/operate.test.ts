@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { http, HttpResponse } from 'msw'
+import Operate, { failureMessage, UNCLEAR_TEXT } from './operate.vue'
+import { mountStack } from '@/test/page-stack'
+import { signInAs } from '@/test/session'
+import { navigateTo } from '@/platform/navigation'
+import * as feedback from '@/platform/feedback'
+import { store } from '@/store'
+import { server } from '../../../mocks/node'
+import { findDevice } from '../../../mocks/data/devices'
+import { orders } from '../../../mocks/data/orders'
+
+type Stack = Awaited<ReturnType<typeof mountStack>>
+let stack: Stack | null = null
+const Page = defineComponent({ render: () => h('div') })
+
+async function openBatch(ids: string[], type = 0) {
+  signInAs('13800000002')
+  const list = ids.map((id) => ({ ...findDevice(id) }))
+  store().saveDeviceInfo({ customerName: '', deviceList: list })
+  store().saveDeviceList(list)
+  store().saveWarehouseOrder({ records: [] })
+  stack = await mountStack({ 'pages/index/index': Page, 'pages/workbench/device': Page, 'pages/workbench/operate': Operate })
+  await navigateTo('/pages/workbench/device')
+  await navigateTo(`/pages/workbench/operate?type=${type}`)
+  await stack.settle()
+  return stack.top<any>()
+}
+
+afterEach(() => {
+  stack?.unmount()
+  stack = null
+})
+
+describe('batch maintenance', () => {
+  it('counts the batch, removes a device after the question, never the last one', async () => {
+    const toast = vi.spyOn(feedback, 'showToastMessage')
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const vm = await openBatch(['6002', '6003', '6004'])
+    expect(stack!.el().querySelector('.op-header__sub')!.textContent).toBe('批量维护（3）')
+    await vm.onDeleteDevice(vm.devices[1])
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定要删除该设备吗？' }))
+    expect(store().deviceList.map((d) => d.id)).toEqual(['6002', '6004'])
+    await vm.onDeleteDevice(vm.devices[0])
+    await vm.onDeleteDevice(vm.devices[0])
+    expect(store().deviceInfo.deviceList.map((d: { id: string }) => d.id)).toEqual(['6004'])
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '至少有一个设备' }))
+    // the draft keeps the key of the devices at load
+    expect(vm.draftKey).toContain(encodeURIComponent('6002,6003,6004'))
+  })
+
+  it('submits a filter change for every device and leaves two pages back, emptying the hand-over', async () => {
+    vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const vm = await openBatch(['6002', '6004'], 1)
+    vm.imagesList = ['https://demo-oss.example/app/b.jpg']
+    vm.textarea = '更换全套滤芯'
+    vm.noGoods = true
+    const before = orders.length
+    await vm.confirmOrder()
+    expect(orders.length).toBe(before + 2)
+    expect(findDevice('6002')!.replaceFilterNum).toBe(4)
+    await vi.waitFor(() => expect(stack!.routes()).toEqual(['pages/index/index']))
+    expect(store().deviceInfo).toEqual({})
+    expect(store().warehouseOrder).toEqual({ records: [] })
+  })
+
+  it('a failure says why in the dialog and lets the form be sent again', async () => {
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    server.use(http.post('*/kavro-order/work-order/repair/maintain', () => HttpResponse.json({ code: 400, msg: '设备已停用' })))
+    const vm = await openBatch(['6002'])
+    vm.imagesList = ['https://demo-oss.example/app/b.jpg']
+    vm.textarea = '清洗'
+    vm.noGoods = true
+    await vm.confirmOrder()
+    expect(modal).toHaveBeenLastCalledWith(expect.objectContaining({ title: '批量维护提交失败', content: '设备已停用' }))
+    expect(vm.submitting).toBe(false)
+    expect(vm.submissionSucceeded).toBe(false)
+  })
+
+  it.each([
+    [{ errMsg: 'request:fail timeout' }, UNCLEAR_TEXT],
+    [{ msg: '网络繁忙' }, UNCLEAR_TEXT],
+    [{ msg: '库存不足' }, '库存不足'],
+    // no message at all: the fallback names the network, so the outcome is unclear
+    [{}, UNCLEAR_TEXT],
+  ])('failure %j reads %s', (e, text) => {
+    expect(failureMessage(e)).toBe(text)
+  })
+})
