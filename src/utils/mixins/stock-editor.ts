@@ -8,6 +8,8 @@ import { navigateBack } from '@/platform/navigation'
 import { logError } from '@/utils/log'
 import { getWarehouseAll } from '@/api/warehouse'
 import { getProductQuantity } from '@/api/warehouse-order'
+import type ConfirmPopup from '@/components/common/confirm-popup.vue'
+import type { AuditMode } from '@/components/business/stock-editor-footer.vue'
 import {
   STATUS_AUDIT,
   STATUS_AUDIT_SUCCESS,
@@ -85,6 +87,11 @@ export function stockFigure(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** What an editor page adds to the frame: its full save. */
+interface Saving {
+  save(): Promise<void>
+}
+
 export function deepCopy<T>(v: T): T {
   return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T)
 }
@@ -114,6 +121,7 @@ export const stockEditorMixin = defineComponent({
       leaveTimer: null as ReturnType<typeof setTimeout> | null,
       stockRound: 0,
       pendingStock: [] as Promise<unknown>[],
+      saving: false,
     }
   },
   computed: {
@@ -149,6 +157,22 @@ export const stockEditorMixin = defineComponent({
     },
     auditDate(): string {
       return this.draft.auditTime ? dayjs(this.draft.auditTime).format('YYYY-MM-DD') : '—'
+    },
+    auditMode(): AuditMode {
+      if (this.isEditPage && this.isAudited) return 'audited'
+      if (this.isView) return 'none'
+      return 'switch'
+    },
+    auditorShown(): string {
+      return String((this.auditMode === 'audited' ? this.draft.auditUserName : this.form.auditUserName) || '—')
+    },
+    auditDateShown(): string {
+      if (this.auditMode === 'audited') return this.auditDate
+      return this.auditMode === 'switch' && this.form.auditUserName ? this.selectedAuditTime : ''
+    },
+    cancelText(): string {
+      if (!this.isEditPage || this.loadFailed) return ''
+      return !this.isAudited && !this.isView && this.hasPermission(this.editorCodes.delete) ? '删除' : ''
     },
   },
   onUnload() {
@@ -200,6 +224,12 @@ export const stockEditorMixin = defineComponent({
         ),
       )
       this.pendingStock = [...this.pendingStock, ...calls]
+    },
+    /** The lines go with their warehouse: their stock figures were that warehouse's. */
+    dropLines() {
+      this.dropStockAnswers()
+      this.setRecords([])
+      this.inputNumberForm = {}
     },
     /** Starts a new round of stock figures: answers of the old round are dropped. */
     dropStockAnswers() {
@@ -267,6 +297,22 @@ export const stockEditorMixin = defineComponent({
         if (this.listEvent) emit(this.listEvent)
         navigateBack().catch((e) => logError('stock editor: back', e))
       }, RESULT_TOAST_MS)
+    },
+    /** One save at a time. */
+    async onSubmit() {
+      if (this.saving) return
+      this.saving = true
+      try {
+        await (this as unknown as Saving).save()
+      } finally {
+        this.saving = false
+      }
+    },
+    openDelete() {
+      ;(this.$refs.confirmDelete as InstanceType<typeof ConfirmPopup>).open()
+    },
+    onDeleteItem() {
+      // only the edit pages offer the delete; they delete
     },
     async deleteWith(call: (id: unknown) => Promise<unknown>) {
       try {
