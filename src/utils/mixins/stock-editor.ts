@@ -7,7 +7,7 @@ import { emit } from '@/platform/events'
 import { navigateBack } from '@/platform/navigation'
 import { logError } from '@/utils/log'
 import { getWarehouseAll } from '@/api/warehouse'
-import { getProductQuantity } from '@/api/warehouse-order'
+import { getProductQuantity, updateAllocationRemark } from '@/api/warehouse-order'
 import type ConfirmPopup from '@/components/common/confirm-popup.vue'
 import type { AuditMode } from '@/components/business/stock-editor-footer.vue'
 import {
@@ -85,6 +85,13 @@ export function steppedQuantity(current: unknown, step: 1 | -1): number | null {
 export function stockFigure(v: unknown): number {
   const n = Number(v ?? 0)
   return Number.isFinite(n) ? n : 0
+}
+
+/** View mode: a number other than 0. */
+export function viewModeOf(v: unknown): boolean {
+  if (v === undefined || v === null || v === '') return false
+  const n = Number(v)
+  return Number.isFinite(n) && n !== 0
 }
 
 /** What an editor page adds to the frame: its full save. */
@@ -297,6 +304,22 @@ export const stockEditorMixin = defineComponent({
         if (this.listEvent) emit(this.listEvent)
         navigateBack().catch((e) => logError('stock editor: back', e))
       }, RESULT_TOAST_MS)
+    },
+    /** The edit page's document and mode from its query. */
+    takeEditQuery(query: Record<string, string>) {
+      this.form.id = query.id ?? ''
+      this.isView = viewModeOf(query.isView)
+    },
+    /** An audited document takes its remark alone. */
+    async saveRemark(doneText: string) {
+      try {
+        await updateAllocationRemark({ id: this.form.id, remark: this.form.remark })
+      } catch (e) {
+        logError('stock editor: remark', e)
+        void this.$toast('修改失败')
+        return
+      }
+      this.leaveWith(doneText)
     },
     /** One save at a time. */
     async onSubmit() {
