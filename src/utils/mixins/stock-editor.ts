@@ -177,6 +177,17 @@ export const stockEditorMixin = defineComponent({
       if (this.auditMode === 'audited') return this.auditDate
       return this.auditMode === 'switch' && this.form.auditUserName ? this.selectedAuditTime : ''
     },
+    /** The footer's audit and maker lines. */
+    footerState(): { auditMode: AuditMode; auditOn: boolean; auditorName: string; auditDate: string; makerName: string; makerDate: string } {
+      return {
+        auditMode: this.auditMode,
+        auditOn: !!this.form.auditUserName,
+        auditorName: this.auditorShown,
+        auditDate: this.auditDateShown,
+        makerName: this.makerName,
+        makerDate: this.makerDate,
+      }
+    },
     cancelText(): string {
       if (!this.isEditPage || this.loadFailed) return ''
       return !this.isAudited && !this.isView && this.hasPermission(this.editorCodes.delete) ? '删除' : ''
