@@ -32,6 +32,7 @@ function seed(): DemoTodo[] {
     todo({ id: '7202', content: '回访刘洋家净水器使用情况', processUser: '-1', appointmentDate: day(1) }),
     todo({ id: '7203', content: '仓库盘点滤芯库存', processUser: '1001', appointmentDate: day(-1), status: 'COMPLETED', completeRemark: '已盘点，PP 棉剩 12 支' }),
     todo({ id: '7204', content: '准备下周医院巡检的配件', processUser: '1003', appointmentDate: day(6) }),
+    todo({ id: '7205', content: '整理本周维修单并提交月度报表', processUser: '1001' }),
   ]
 }
 
