@@ -18,9 +18,9 @@ test('the administrator sees every menu group of the personal tab', async ({ pag
   await expect(page.locator('.user-tab__name')).toHaveText('王管理')
   await expect(groupTitles(page)).toHaveText(ALL_GROUPS)
   await expect(page.locator('.user-tab__entry')).toHaveCount(28)
-  // An entry whose page is not there yet says so instead of doing nothing.
-  await page.locator('.user-tab__entry', { hasText: '应收应付' }).click()
-  await expect(page.locator('.van-dialog')).toContainText('无法打开应收应付')
+  // An entry opens its page.
+  await page.locator('.user-tab__entry', { hasText: '维护报告' }).click()
+  await expectTopRoute(page, 'pages/maintenanceReport/index')
 })
 
 test('the technician sees only the groups of their codes', async ({ page }) => {

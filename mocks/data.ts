@@ -23,6 +23,7 @@ const BASE_CODES = [
   'app_money_internalTransfer', 'app_money_other', 'app_money_receiptAndPayment', 'app_money_receivables',
   'app_money_settleOrder', 'app_order_install', 'app_order_install_audit', 'app_project', 'app_repair', 'app_repair_audit', 'app_sales',
   'app_user', 'app_user_add', 'app_user_edit', 'app_user_delete', 'app_warehouse',
+  'app_warehouse_add', 'app_warehouse_edit', 'app_warehouse_delete', 'app_goods_add', 'app_goods_edit', 'app_goods_delete',
   'app_todo_add', 'app_todo_delete', 'app_todo_edit', 'app_order_install_add',
 ]
 // The inventory families, each with its add, edit, delete and audit codes.

@@ -395,9 +395,194 @@ async function boardRun(browser) {
   return { cold, answer: cold - firstAnswer, parsed: cold - firstParsed, category, type, cards }
 }
 
+// --- the stock-flow ledger with 2,000 movements loaded page by page
+
+const LEDGER_LOADED = 2000
+const LEDGER_PAGE = 20
+const LEDGER_KINDS = ['INBOUND', 'OUTBOUND', 'TRANSFER', 'REPAIR', 'INSTALL', 'SURPLUS', 'LOSS', 'ASSEMBLE']
+
+function ledgerMovements(n) {
+  const out = []
+  let balance = 500
+  for (let i = 0; i < n; i++) {
+    const up = i % 3 === 0
+    const q = 1 + (i % 5)
+    balance += up ? q : -q
+    out.push({
+      id: 900000 + i,
+      orderTime: `${dayText(-30 + Math.floor(i / 80))} 10:${pad(i % 60)}:00`,
+      orderType: LEDGER_KINDS[i % LEDGER_KINDS.length],
+      businessId: 30000 + i,
+      increaseQuantity: up ? q : 0,
+      decreaseQuantity: up ? 0 : q,
+      stockBalance: balance,
+    })
+  }
+  return out
+}
+
+let MOVES = []
+
+function ledgerAnswer(url) {
+  const u = new URL(url)
+  const path = u.pathname
+  const ok = (data) => JSON.stringify({ code: 200, success: true, data, msg: '操作成功' })
+  if (path.endsWith('/warehouse-order/stock-flow')) {
+    const size = Number(u.searchParams.get('size')) || LEDGER_PAGE
+    const current = Number(u.searchParams.get('current')) || 1
+    return ok({ records: MOVES.slice((current - 1) * size, current * size), total: MOVES.length, size, current })
+  }
+  if (path.endsWith('/before-quantity')) return ok(500)
+  if (path.endsWith('/kavro-order/warehouse')) return ok({ records: [{ id: 1, warehouseName: '杭州总仓', status: 'NORMAL' }, { id: 2, warehouseName: '李师傅车载仓', status: 'NORMAL' }], total: 2 })
+  if (/\/kavro-order\/product\/\d+$/.test(path)) return ok({ id: 201, name: 'PP棉滤芯 10寸', productImg: '' })
+  if (path.endsWith('/kavro-order/product')) return ok({ records: [{ id: 201, name: 'PP棉滤芯 10寸' }], total: 1 })
+  if (path.endsWith('/kavro-system/user/info')) return ok({ id: '1001', name: '王管理', account: '13800000001', hasChangedPassword: true })
+  return ok([])
+}
+
+async function ledgerRun(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.route(`${API}/**`, (route) => {
+    const headers = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': '*' }
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers })
+    return route.fulfill({ status: 200, headers: { ...headers, 'Content-Type': 'application/json' }, body: ledgerAnswer(route.request().url()) })
+  })
+  await context.addInitScript(() => {
+    const put = (k, v) => localStorage.setItem('undefined_' + k, JSON.stringify(v))
+    put('token', 'bench-token')
+    put('refreshToken', 'bench-refresh')
+    put('tokenTime', Date.now())
+    put('userInfo', { access_token: 'bench-token', refresh_token: 'bench-refresh', user_id: '1001', account: '13800000001', name: '王管理', hasChangedPassword: true })
+    // When each movements answer is read, and the frame that paints the first row of the awaited page.
+    window.__flows = []
+    window.__rowPaints = []
+    window.__awaitIndex = -1
+    new MutationObserver(() => {
+      if (window.__awaitIndex < 0) return
+      if (!document.querySelector(`.ledger .virtual-rows__slot[data-index="${window.__awaitIndex}"]`)) return
+      window.__awaitIndex = -1
+      requestAnimationFrame(() => window.__rowPaints.push(performance.now()))
+    }).observe(document, { childList: true, subtree: true })
+    const text = Response.prototype.text
+    Response.prototype.text = async function () {
+      const body = await text.call(this)
+      if (this.url.includes('/stock-flow')) window.__flows.push(performance.now())
+      return body
+    }
+  })
+  const page = await context.newPage()
+  await page.goto(base + '/#/pages/libraryDistribution/detail?productId=201&warehouseId=1&warehouseName=x', { waitUntil: 'commit' })
+  await page.locator('.ledger__row').first().waitFor({ timeout: 30000 })
+  const loaded = () => page.evaluate(() => window.__flows.length * 20)
+  const nextPage = async () => {
+    const before = await page.evaluate(() => window.__flows.length)
+    await page.evaluate((k) => {
+      window.__awaitIndex = k
+      const el = document.querySelector('.ledger__body')
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    }, before * LEDGER_PAGE)
+    await page.waitForFunction((n) => window.__flows.length > n, before, { timeout: 30000 })
+    await page.waitForFunction((n) => window.__rowPaints.length >= n, before, { timeout: 30000 })
+    return page.evaluate((n) => window.__rowPaints[n - 1] - window.__flows[n], before)
+  }
+  // Unthrottled up to 2,000 movements, then a further page at 4x.
+  while ((await loaded()) < LEDGER_LOADED) await nextPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const further = await nextPage()
+  const drawn = await page.locator('.ledger__row').count()
+  await context.close()
+  return { further, drawn }
+}
+
 function middle(values) {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)]
+}
+
+// The receivables balances with 2,000 partners: after the finance check, an amount search, from
+// its answer to the filtered list and its total painted.
+const PARTNERS = 2000
+const BUDGET_AMOUNT_MS = 50
+
+function partners() {
+  // Every tenth partner owes exactly 100.00, in the number and text forms the backend may use.
+  return Array.from({ length: PARTNERS }, (_, i) => ({
+    id: String(30000 + i),
+    companyName: `往来单位${i}`,
+    amount: i % 10 === 5 ? (i % 20 === 5 ? 100 : '100.00') : ((i * 37) % 100000) / 100 + 0.01,
+  }))
+}
+
+async function receivablesSearch(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const rows = partners()
+  let balanceAnswers = 0
+  let release
+  const held = new Promise((resolve) => (release = resolve))
+  let asked
+  const askedFor = new Promise((resolve) => (asked = resolve))
+  await context.route(`${API}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname
+    let data = {}
+    if (path === '/kavro-finance/company-receivable') {
+      balanceAnswers += 1
+      // The first load answers at once; the amount search waits until the page is watched.
+      if (balanceAnswers > 1) {
+        asked()
+        await held
+      }
+      data = rows
+    } else if (path.endsWith('/finance/checkPassword')) data = true
+    else if (path.includes('/company/category/tree/') || path.includes('/menu/')) data = []
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, success: true, data, msg: '' }) })
+  })
+  await page.addInitScript(() => {
+    const set = (k, v) => localStorage.setItem(`undefined_${k}`, JSON.stringify(v))
+    set('token', 'bench-token')
+    set('refreshToken', 'bench-refresh')
+    set('tokenTime', Date.now())
+    set('userInfo', { access_token: 'bench-token', tenant_id: '000001', user_id: '1', name: 'bench', hasChangedPassword: true })
+    set('userPermission', ['app_money_receivables'])
+    const original = window.fetch
+    window.fetch = async (...args) => {
+      const res = await original(...args)
+      const url = String(args[0] instanceof Request ? args[0].url : args[0])
+      if (url.includes('/kavro-finance/company-receivable?')) window.__answerAt = performance.now()
+      return res
+    }
+  })
+  await page.goto(base + '/#/pages/receivables/index', { waitUntil: 'commit' })
+  const frame = page.locator('.page-frame:not([inert])[data-route="pages/receivables/index"]')
+  await frame.getByPlaceholder('请输入财务查询密码').fill('bench')
+  await frame.getByRole('button', { name: '验证并查看' }).click()
+  await frame.locator('[data-test="balance"]').first().waitFor({ timeout: 30000 })
+  const expected = (PARTNERS / 10 * 100).toFixed(2)
+  await page.evaluate((total) => {
+    window.__paintedAt = new Promise((resolve) => {
+      const done = () => document.querySelector('[data-route="pages/receivables/index"] [data-test="total"] b')?.textContent?.trim() === total
+      const mo = new MutationObserver(() => {
+        if (!done()) return
+        mo.disconnect()
+        requestAnimationFrame(() => resolve(performance.now()))
+      })
+      mo.observe(document.body, { childList: true, subtree: true, characterData: true })
+    })
+  }, expected)
+  const input = frame.getByPlaceholder('单位名称、余额')
+  await input.fill('100')
+  await input.press('Enter')
+  await askedFor
+  await page.waitForTimeout(300)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  release()
+  const ms = await page.evaluate(async () => (await window.__paintedAt) - window.__answerAt)
+  const drawn = await frame.locator('[data-test="balance"]').count()
+  await context.close()
+  return { ms, drawn }
 }
 
 // The cash journal's long lists, on answers served by the test itself (a real-backend build).
@@ -530,6 +715,11 @@ try {
     flowRuns.push(await flowPageBench(browser))
     searchRuns.push(await accountSearchBench(browser))
   }
+  const receivableRuns = []
+  for (let i = 0; i < 3; i++) receivableRuns.push(await receivablesSearch(browser))
+  MOVES = ledgerMovements(LEDGER_LOADED + 100)
+  const ledgers = []
+  for (let i = 0; i < 3; i++) ledgers.push(await ledgerRun(browser))
   await browser.close()
   const times = runs.map((r) => r.ms).sort((a, b) => a - b)
   const median = times[Math.floor(times.length / 2)]
@@ -556,6 +746,10 @@ try {
   const medMs = (list) => list.map((r) => r.ms).sort((a, b) => a - b)[Math.floor(list.length / 2)]
   console.log(`account detail, ${FLOWS} flows: the 40th page's answer to painted, median of 3 (CPU 4x slower): ${medMs(flowRuns).toFixed(0)} ms (budget ${FLOW_PAGE_BUDGET_MS} ms), ${flowRuns[0].cards} cards drawn`)
   console.log(`accounts page, ${ACCOUNTS} accounts: a search keystroke filtered and painted, median of 3 (CPU 4x slower): ${medMs(searchRuns).toFixed(0)} ms (budget ${SEARCH_BUDGET_MS} ms), ${searchRuns[0].cards} cards drawn`)
+  const searchMs = med(receivableRuns.map((r) => r.ms))
+  console.log(`receivables, ${PARTNERS} partners, an amount search answered to the list painted (CPU 4x slower): ${searchMs.toFixed(0)} ms (budget ${BUDGET_AMOUNT_MS} ms; ${receivableRuns[0].drawn} rows drawn)`)
+  console.log(`ledger with ${LEDGER_LOADED} movements loaded page by page, median of ${ledgers.length} (CPU 4x slower), ${ledgers[0].drawn} rows drawn:`)
+  console.log(`  a further page, its answer to its rows painted: ${ms(middle(ledgers.map((l) => l.further)))} (budget 100 ms)`)
   if (js > BUDGET_JS) {
     console.log('over the JavaScript budget; the biggest files:')
     for (const f of runs[0].files.sort((a, b) => b.size - a.size).slice(0, 10)) console.log(`  ${kb(f.size).padStart(9)}  ${f.p}`)

@@ -2,7 +2,7 @@
 // accounts with their flows, cash documents and transfers, income and expense subjects.
 // Amounts are kept in cents so every balance adds up exactly.
 import { day, onReset } from '../data'
-import { settlements } from './settlements'
+import { settlements, type DemoSettlement } from './settlements'
 import { orders as stockDocuments } from './warehouse-orders'
 import { cents, lineCents } from '@/utils/money'
 
@@ -103,6 +103,15 @@ export interface FinanceData {
   financePassword: string
   adminPhone: string
   smsCodes: Map<string, string>
+  /** Settlement orders of sales slips and of sales returns; every other one bills work orders. */
+  saleSettlements: Record<string, 'SALE_SETTLEMENT' | 'SALE_RETURN_SETTLEMENT'>
+  /** Ledger rows the backend keeps beyond the documents it derives them from. */
+  ledgerNotes: (LedgerEntry & { companyId: string })[]
+  /**
+   * Waits, in ms, for the next answers of the balances, ledger and verification calls, one per
+   * answer in the order the requests arrive; tests set it to stage late answers.
+   */
+  answerDelays: number[]
   nextId: number
 }
 
@@ -148,14 +157,14 @@ function seed(): FinanceData {
       company('7004', 'TRADE_UNIT', '钱塘区人民医院', '8212', 'ANNUAL_MAINTENANCE', 0),
       company('7002', 'TRADE_UNIT', '滨江科技园物业', '8202', 'CENTRALIZED_SETTLEMENT', 150000),
       company('7005', 'TRADE_UNIT', '绿城幼儿园', '8211', 'SINGLE_PAYMENT', 65000),
-      company('7003', 'TRADE_UNIT', '西湖区水立方经销部', '8203', 'CENTRALIZED_SETTLEMENT', 0),
-      company('7102', 'SUPPLIER', '佛山澳泽净水设备厂', '8111', '', -1200000),
+      company('7003', 'TRADE_UNIT', '西湖区水立方经销部', '8203', 'CENTRALIZED_SETTLEMENT', 120000),
+      company('7102', 'SUPPLIER', '佛山澳泽净水设备厂', '8121', '', -1200000),
       company('7101', 'SUPPLIER', '宁波清泉滤材有限公司', '8112', '', -235000),
       company('7103', 'SUPPLIER', '宁波恒通配件商行', '8102', '', 0),
     ],
     companyCategories: {
-      SUPPLIER: [node('8101', '设备厂家', [node('8111', '净水机厂家'), node('8112', '滤芯厂家')]), node('8102', '配件供应商')],
-      TRADE_UNIT: [node('8201', '企事业单位', [node('8211', '学校'), node('8212', '医院')]), node('8202', '物业公司'), node('8203', '经销商')],
+      SUPPLIER: [node('8101', '设备厂家', [node('8111', '净水机厂家', [node('8121', '华南厂家'), node('8122', '华东厂家')]), node('8112', '滤芯厂家')]), node('8102', '配件供应商')],
+      TRADE_UNIT: [node('8201', '企事业单位', [node('8211', '学校', [node('8221', '中小学'), node('8222', '幼儿园')]), node('8212', '医院')]), node('8202', '物业公司'), node('8203', '经销商')],
     },
     accountCategories: [
       node('8301', '银行账户', [node('8311', '基本户'), node('8312', '一般户')]),
@@ -206,6 +215,7 @@ function seed(): FinanceData {
       order({ id: '2010', type: 'INTERNAL_TRANSFER', cents: 50000, remark: '从【招商银行一般户】转入【支付宝】500.00元', records: [{ ...line('', 50000), sourceId: '6002', targetId: '6004' }] }, -4, false),
       order({ id: '2011', type: 'FINANCIAL_TRANSFER', cents: 15000, remark: '物业欠款转经销部（待审）', records: [{ ...line('', 15000), sourceId: '7002', targetId: '7003' }] }, -2, false),
       order({ id: '2009', type: 'RECEIPT', cents: 20000, companyId: '7001', bankAccountId: '6002', bankAccountStockFlowId: '6202', remark: '明德小学部分付款', records: [line('3004', 20000)] }, -12, false),
+      ...dealerOrders(),
     ],
     subjectCategories: [
       node('8401', '费用类', [node('8411', '交通差旅'), node('8412', '办公费用')]),
@@ -224,14 +234,66 @@ function seed(): FinanceData {
     financePassword: '654321',
     adminPhone: '13800000001',
     smsCodes: new Map(),
+    saleSettlements: Object.fromEntries(dealerSettlements().map((d) => [d.id, d.kind])),
+    ledgerNotes: [
+      { id: 'N7003a', companyId: '7003', createTime: `${day(-75)} 17:00:00`, type: 'RECEIPT', cents: -30000, remark: '旧系统现金收款补录', content: '收款', orderId: '' },
+      { id: 'N7003b', companyId: '7003', createTime: `${day(-20)} 17:30:00`, type: 'INTERNAL_TRANSFER', cents: 0, remark: '代收货款存入基本户，不影响余额', content: '内部转款', orderId: '2007' },
+    ],
+    answerDelays: [],
     nextId: 20000,
   }
+}
+
+// The dealer settles monthly: twelve sales settlements and one sales return, eleven of them paid
+// by receipts booked against its balance, so its ledger holds exactly 30 rows with the notes.
+const DEALER = '7003'
+const MONTHS = 12
+
+function dealerSettlements(): (DemoSettlement & { kind: 'SALE_SETTLEMENT' | 'SALE_RETURN_SETTLEMENT' })[] {
+  const out: (DemoSettlement & { kind: 'SALE_SETTLEMENT' | 'SALE_RETURN_SETTLEMENT' })[] = []
+  for (let m = 0; m < MONTHS; m++) {
+    const date = day(-30 * (MONTHS - m) + 2)
+    const count = 20 + ((m * 7) % 11)
+    const c = count * 4500 + 9900
+    out.push({
+      id: String(3101 + m), companyId: '7902', tradeUnitId: DEALER, cents: c, settleType: 'CENTRALIZED_SETTLEMENT', auditStatus: 'AUDIT_SUCCESS',
+      invoiceId: '', remark: `${date.slice(0, 7)} 月结销售`, auditUser: '1001', auditUserName: '王管理', auditTime: `${date} 15:00:00`,
+      createUserName: '王管理', createTime: `${date} 09:30:00`, records: [], kind: 'SALE_SETTLEMENT',
+      lines: [
+        { productId: '201', productName: 'PP棉滤芯 10寸', quantity: String(count), price: '45.00', cents: count * 4500, remark: '', type: 'NORMAL' },
+        { productId: '402', productName: '管路清洗服务', quantity: '1', price: '99.00', cents: 9900, remark: '', type: 'EXTRA' },
+      ],
+    })
+  }
+  const date = day(-40)
+  out.push({
+    id: '3113', companyId: '7902', tradeUnitId: DEALER, cents: 9000, settleType: 'CENTRALIZED_SETTLEMENT', auditStatus: 'AUDIT_SUCCESS',
+    invoiceId: '', remark: '退回两支破损滤芯', auditUser: '1001', auditUserName: '王管理', auditTime: `${date} 15:00:00`,
+    createUserName: '王管理', createTime: `${date} 09:30:00`, records: [], kind: 'SALE_RETURN_SETTLEMENT',
+    lines: [{ productId: '201', productName: 'PP棉滤芯 10寸', quantity: '2', price: '45.00', cents: 9000, remark: '破损', type: 'NORMAL' }],
+  })
+  return out
+}
+
+function dealerOrders(): DemoOrder[] {
+  const paid = dealerSettlements().slice(0, MONTHS - 1)
+  const receipts = paid.map((s, m) =>
+    order({ id: String(2101 + m), type: 'RECEIPT', cents: s.cents, companyId: DEALER, remark: `${s.remark}回款`, records: [line(s.id, s.cents)] }, -30 * (MONTHS - m) + 12, true),
+  )
+  return [
+    ...receipts,
+    order({ id: '2112', type: 'EXPENSE', cents: 18000, companyId: DEALER, remark: '代垫展会运费', records: [line('9004', 18000, '展会物料寄送')] }, -33, true),
+    order({ id: '2113', type: 'OTHER_INCOME', cents: 60000, companyId: DEALER, remark: '展柜租赁收入', records: [line('9006', 60000, '全年展柜')] }, -28, true),
+    order({ id: '2114', type: 'OTHER_EXPENSE', cents: 25000, companyId: DEALER, remark: '年度销售返利', records: [line('9008', 25000)] }, -10, true),
+  ]
 }
 
 export const finance: FinanceData = seed()
 
 onReset(() => {
   Object.assign(finance, seed())
+  // After the settlement module has seeded itself (it is imported first).
+  settlements.orders.push(...dealerSettlements().map(({ kind: _kind, ...s }) => s))
 })
 
 export function newId(): string {
@@ -291,7 +353,9 @@ export function partnerLedger(companyId: string): LedgerEntry[] {
   }
   for (const s of settlements.orders) {
     if (s.tradeUnitId !== c.id || s.auditStatus !== 'AUDIT_SUCCESS') continue
-    rows.push({ id: `S${s.id}`, createTime: s.auditTime, type: 'SETTLEMENT', cents: s.cents, remark: s.remark, content: '结算单', orderId: s.id })
+    const type = finance.saleSettlements[s.id] ?? 'SETTLEMENT'
+    const back = type === 'SALE_RETURN_SETTLEMENT'
+    rows.push({ id: `S${s.id}`, createTime: s.auditTime, type, cents: back ? -s.cents : s.cents, remark: s.remark, content: back ? '销售退货结算' : '结算单', orderId: s.id })
   }
   for (const o of finance.orders) {
     if (o.status !== 'AUDIT_SUCCESS') continue
@@ -300,6 +364,10 @@ export function partnerLedger(companyId: string): LedgerEntry[] {
       rows.push({ id: `T${o.id}`, createTime: at, type: o.type, cents: -o.cents, remark: o.remark, content: '收款', orderId: o.id })
     } else if (o.type === 'PAYMENT' && o.companyId === c.id) {
       rows.push({ id: `T${o.id}`, createTime: at, type: o.type, cents: o.cents, remark: o.remark, content: '付款', orderId: o.id })
+    } else if (o.companyId === c.id && (o.type === 'EXPENSE' || o.type === 'OTHER_INCOME' || o.type === 'OTHER_EXPENSE')) {
+      // Booked against the partner's balance: income raises what it owes, expenses lower it.
+      const sign = o.type === 'OTHER_INCOME' ? 1 : -1
+      rows.push({ id: `T${o.id}`, createTime: at, type: o.type, cents: sign * o.cents, remark: o.remark, content: o.type === 'OTHER_INCOME' ? '其他收入' : '费用', orderId: o.id })
     } else if (o.type === 'FINANCIAL_TRANSFER') {
       const t = o.records[0]
       if (t?.sourceId === c.id) rows.push({ id: `T${o.id}s`, createTime: at, type: o.type, cents: -o.cents, remark: o.remark, content: '转出', orderId: o.id })
@@ -313,6 +381,11 @@ export function partnerLedger(companyId: string): LedgerEntry[] {
     const total = d.records.reduce((sum, l) => sum + (l.amount !== undefined && l.amount !== null ? cents(l.amount) : lineCents(l.costPrice ?? l.unitPrice ?? 0, l.number)), 0)
     const at = d.auditTime || d.orderTime
     rows.push({ id: `W${d.id}`, createTime: at, type: d.type, cents: d.type === 'PURCHASE' ? -total : total, remark: d.remark, content: d.type === 'PURCHASE' ? '进货' : '进货退货', orderId: String(d.id) })
+  }
+  for (const n of finance.ledgerNotes) {
+    if (n.companyId !== c.id) continue
+    const { companyId: _companyId, ...row } = n
+    rows.push(row)
   }
   return rows.sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
 }

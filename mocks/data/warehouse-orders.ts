@@ -199,15 +199,34 @@ function seed(): DemoOrder[] {
   ]
 }
 
+/**
+ * Movements no stock document made: parts of repair and installation work orders, an
+ * assembly booked by the old system, and a kind this app does not know (a stocktake import).
+ */
+const WORK_ORDER_PARTS: Array<[warehouseId: number, productId: number, delta: number, kind: string, businessId: string, offset: number]> = [
+  [1, 302, -3, 'REPAIR', '7006', -3],
+  [2, 302, -2, 'REPAIR', '7005', -1],
+  [3, 101, -1, 'INSTALL', '7105', -6],
+  [1, 302, 3, 'ASSEMBLE', '', -27],
+  [1, 302, -5, 'STOCKTAKE', 'PD-0012', -16],
+]
+
 onReset(() => {
   seq = { order: 30000, line: 60000, movement: 90000 }
   stock.clear()
   movements.splice(0, movements.length)
   orders.splice(0, orders.length, ...seed())
-  for (const o of [...orders].sort((a, b) => a.orderTime.localeCompare(b.orderTime))) {
-    if (o.status === 'AUDIT_SUCCESS') applyOrder(o)
-  }
+  // Audited documents and the parts work orders took, replayed in time order.
+  const events: Array<{ time: string; run: () => void }> = [
+    ...orders.filter((o) => o.status === 'AUDIT_SUCCESS').map((o) => ({ time: o.orderTime, run: () => applyOrder(o) })),
+    ...WORK_ORDER_PARTS.map(([warehouseId, productId, delta, kind, businessId, offset]) => {
+      const time = `${day(offset)} 15:00:00`
+      return { time, run: () => void recordStockMovement(warehouseId, productId, delta, kind, businessId, time) }
+    }),
+  ]
+  for (const e of events.sort((a, b) => a.time.localeCompare(b.time))) e.run()
 })
+
 
 export function findOrder(id: unknown): DemoOrder | undefined {
   return orders.find((o) => String(o.id) === String(id))

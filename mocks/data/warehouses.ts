@@ -5,10 +5,12 @@ export interface DemoWarehouse {
   id: number
   warehouseName: string
   warehouseAdmin: string
-  status: 'NORMAL' | 'DISABLE'
+  /** NORMAL or DISABLE; rows from the old system may carry other codes. */
+  status: string
   remark: string
   createTime: string
-  isSuper: number
+  /** 2 (or "2" from older rows) marks the virtual warehouse. */
+  isSuper: number | string
   [field: string]: unknown
 }
 
@@ -19,6 +21,10 @@ function seed(): DemoWarehouse[] {
     { id: 3, warehouseName: '滨江服务站', warehouseAdmin: '1003', status: 'NORMAL', remark: '江南大道 3880 号 1 楼', createTime: `${day(-200)} 14:00:00`, isSuper: 1 },
     { id: 4, warehouseName: '萧山旧仓', warehouseAdmin: '1001', status: 'DISABLE', remark: '已停用', createTime: `${day(-500)} 09:00:00`, isSuper: 1 },
     { id: 9, warehouseName: '厂家直发虚拟仓', warehouseAdmin: '1001', status: 'NORMAL', remark: '不限库存', createTime: `${day(-400)} 09:00:00`, isSuper: 2 },
+    { id: 10, warehouseName: '电商代发虚拟仓', warehouseAdmin: '1001', status: 'NORMAL', remark: '', createTime: `${day(-380)} 09:00:00`, isSuper: '2' },
+    { id: 11, warehouseName: '富阳临时仓', warehouseAdmin: '1002', status: 'LOCKED', remark: '旧系统导入', createTime: `${day(-600)} 09:00:00`, isSuper: 1 },
+    // Its administrator has left the company.
+    { id: 12, warehouseName: '余杭服务站', warehouseAdmin: '1009', status: 'NORMAL', remark: '', createTime: `${day(-150)} 11:00:00`, isSuper: 1 },
   ]
 }
 
@@ -41,5 +47,9 @@ export function findWarehouse(id: unknown): DemoWarehouse | undefined {
 
 /** The warehouse a user administers: their own stock. */
 export function ownWarehouse(userId: string): DemoWarehouse | undefined {
-  return warehouses.find((w) => w.warehouseAdmin === userId && w.status === 'NORMAL' && w.isSuper !== 2)
+  return warehouses.find((w) => w.warehouseAdmin === userId && w.status === 'NORMAL' && !isVirtual(w))
+}
+
+export function isVirtual(w: Pick<DemoWarehouse, 'isSuper'>): boolean {
+  return String(w.isSuper) === '2'
 }

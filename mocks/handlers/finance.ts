@@ -1,6 +1,6 @@
 // Finance: accounts and flows, cash documents and transfers, trading partners with balances,
 // subjects, the receivables ledger and the finance verification lock.
-import { http, type HttpHandler } from 'msw'
+import { delay, http, type HttpHandler } from 'msw'
 import { api, fail, jsonBody, ok, requireUser } from '../http'
 import { DEMO_SMS_CODE, type DemoUser } from '../data'
 import {
@@ -313,6 +313,13 @@ function subjectDetail(o: DemoOrder): Json {
   }
 }
 
+/** Holds an answer back by the next staged wait, if any (see `answerDelays`). */
+async function paced(answer: () => Response | Promise<Response>): Promise<Response> {
+  const ms = finance.answerDelays.shift()
+  if (ms) await delay(ms)
+  return answer()
+}
+
 /** Wraps a handler with the sign-in check. */
 type Params = Record<string, string>
 
@@ -439,19 +446,19 @@ export const financeHandlers: HttpHandler[] = [
     if (!c) return fail('往来单位不存在')
     return ok({ id: c.id, companyName: c.companyName, type: c.kind, categoryId: c.categoryId, settleType: c.settleType })
   })),
-  http.get(api('/kavro-finance/company-receivable/:id/stock-flow'), guarded(({ request, params }) => {
+  http.get(api('/kavro-finance/company-receivable/:id/stock-flow'), guarded(({ request, params }) => paced(() => {
     const q = queryOf(request)
     if (!findCompany(params.id)) return fail('往来单位不存在')
     const sign = q.isReceivable === 'false' ? -1 : 1
     const rows = partnerLedger(params.id).map((r) => ({ id: r.id, createTime: r.createTime, type: r.type, amount: yuan(sign * r.cents), remark: r.remark, content: r.content, orderId: r.orderId }))
     return ok(pageOf(rows, q))
-  })),
+  }))),
   http.get(api('/kavro-finance/company-receivable/:id'), guarded(({ params }) => {
     const c = findCompany(params.id)
     if (!c || c.kind === 'COMPANY') return fail('往来单位不存在')
     return ok(receivableOut(c.id))
   })),
-  http.get(api('/kavro-finance/company-receivable'), guarded(({ request }) => {
+  http.get(api('/kavro-finance/company-receivable'), guarded(({ request }) => paced(() => {
     const q = queryOf(request)
     const receivable = q.isReceivable !== 'false'
     const categories = q.categoryId ? [...subtree(finance.companyCategories.SUPPLIER, q.categoryId), ...subtree(finance.companyCategories.TRADE_UNIT, q.categoryId)] : null
@@ -464,7 +471,7 @@ export const financeHandlers: HttpHandler[] = [
       .map((c) => receivableOut(c.id, receivable))
       .filter((r) => q.ignoreZero !== 'true' || r.amount !== 0)
     return ok(rows)
-  })),
+  }))),
 
   // Income and expense subjects.
   http.get(api('/kavro-finance/expense/category/tree'), guarded(() => ok(treeOut(finance.subjectCategories)))),
@@ -484,22 +491,27 @@ export const financeHandlers: HttpHandler[] = [
   http.get(api('/kavro-system/param/setting/financialInformationSearchPhone'), guarded(() =>
     ok({ paramKey: 'financialInformationSearchPhone', value: finance.adminPhone }),
   )),
+  // A wrong password or code is a verdict, not an error: `data` false.
   http.post(api('/kavro-system/param/finance/checkPassword'), guarded(async ({ request }) => {
     const body = await jsonBody(request)
     if (typeof body.password !== 'string' || !body.password) return fail('请输入财务查询密码')
-    return body.password === finance.financePassword ? ok(true, '验证通过') : fail('财务查询密码错误')
+    return paced(() => (body.password === finance.financePassword ? ok(true, '验证通过') : ok(false, '财务查询密码错误')))
   })),
-  http.post(api('/kavro-system/param/finance/sendSmsCode/verify'), guarded(() => {
+  // No message is sent: the demo code is fixed.
+  http.post(api('/kavro-system/param/finance/sendSmsCode/verify'), guarded(() => paced(() => {
     if (!finance.adminPhone) return fail('未配置管理员手机')
     const id = newId()
     finance.smsCodes.set(id, DEMO_SMS_CODE)
     return ok({ id }, '验证码已发送')
-  })),
+  }))),
   http.post(api('/kavro-system/param/finance/verifySmsCode/verify'), guarded(async ({ request }) => {
     const body = await jsonBody(request)
-    const code = finance.smsCodes.get(text(body.smsId))
-    if (!code || code !== text(body.smsValue)) return fail('验证码错误或已失效')
-    finance.smsCodes.delete(text(body.smsId))
-    return ok(true, '验证通过')
+    if (!text(body.smsId) || !text(body.smsValue)) return fail('请先获取并输入验证码')
+    return paced(() => {
+      const code = finance.smsCodes.get(text(body.smsId))
+      if (!code || code !== text(body.smsValue)) return ok(false, '验证码错误或已失效')
+      finance.smsCodes.delete(text(body.smsId))
+      return ok(true, '验证通过')
+    })
   })),
 ]

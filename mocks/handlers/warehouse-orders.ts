@@ -237,14 +237,16 @@ export const warehouseOrderHandlers = [
     const user = requireUser(request)
     if (user instanceof Response) return user
     const q = new URL(request.url).searchParams
-    if (!q.get('warehouseId') || !q.get('productId')) return fail('缺少仓库或商品')
+    if (!q.get('warehouseId')) return fail('缺少仓库')
+    // Without a product the warehouse's movements of every product.
+    const productId = q.get('productId') ?? ''
     const begin = q.get('beginTime') ?? ''
     const end = q.get('endTime') ?? ''
     const list = movements
       .filter(
         (m) =>
           String(m.warehouseId) === q.get('warehouseId') &&
-          String(m.productId) === q.get('productId') &&
+          (!productId || String(m.productId) === productId) &&
           (!begin || dayOf(m.orderTime) >= dayOf(begin)) &&
           (!end || dayOf(m.orderTime) <= dayOf(end)),
       )

@@ -2,7 +2,7 @@
 import { http } from 'msw'
 import { api, fail, jsonBody, ok, requireUser } from '../http'
 import { findUserById } from '../data'
-import { findWarehouse, newWarehouseId, ownWarehouse, warehouses, type DemoWarehouse } from '../data/warehouses'
+import { findWarehouse, isVirtual, newWarehouseId, ownWarehouse, warehouses, type DemoWarehouse } from '../data/warehouses'
 import { orders } from '../data/warehouse-orders'
 import { pageOf } from './products'
 
@@ -32,7 +32,7 @@ export const warehouseHandlers = [
       .filter((id): id is number => !!id)
     const list = [...new Set(used)]
       .map(findWarehouse)
-      .filter((w): w is DemoWarehouse => !!w && w.status === 'NORMAL' && w.isSuper !== 2)
+      .filter((w): w is DemoWarehouse => !!w && w.status === 'NORMAL' && !isVirtual(w))
       .slice(0, 3)
       .map((w) => ({ id: w.id, warehouseName: w.warehouseName }))
     return ok(list)
@@ -52,6 +52,7 @@ export const warehouseHandlers = [
     const body = await jsonBody(request)
     if (!body.warehouseName) return fail('请输入仓库名称')
     if (!body.warehouseAdmin) return fail('请选择仓库管理员')
+    if (!body.status) return fail('请选择仓库状态')
     warehouses.push({
       id: newWarehouseId(),
       warehouseName: String(body.warehouseName),

@@ -1,35 +1,24 @@
 // The transfer editor: warehouses and chips, the check order, the stock test and the sent lines.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '../../../mocks/node'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ALL_CODES } from '../../../mocks/data'
-import * as feedback from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { store } from '@/store'
 import { signInAs } from '@/test/session'
 import { mountStack, stubPage } from '@/test/page-stack'
+import { recordEditorTraffic } from '@/utils/mixins/stock-editor.fixture'
 import type { WarehouseOrderRecord } from '@/utils/inventory'
 import AddPage from './add.vue'
 import EditPage from './edit.vue'
 
 type Stack = Awaited<ReturnType<typeof mountStack>>
 let stack: Stack
-let toasts: string[]
-let posts: Record<string, any>[]
+const { toasts, posts } = recordEditorTraffic()
 let pickerRoutes: string[]
 
 beforeEach(() => {
-  toasts = []
-  posts = []
   pickerRoutes = []
-  vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
-  server.events.on('request:start', ({ request }) => {
-    if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/warehouse-order')) void request.clone().json().then((b) => posts.push(b))
-  })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  stack?.unmount()
-})
+afterEach(() => stack?.unmount())
 
 type Page = Record<string, any> & { records: WarehouseOrderRecord[] }
 

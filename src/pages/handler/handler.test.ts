@@ -7,6 +7,7 @@ import { mountApp } from '@/test/mount'
 import { signInAs } from '@/test/session'
 import { FormatMinute } from '@/utils/duration'
 import TeachVideo from './teachVideo.vue'
+import ManualList from './manual.vue'
 import { selectVideoDetail } from './teachVideo-detail.vue'
 
 const mounted: { unmount(): void }[] = []
@@ -48,5 +49,26 @@ describe('teaching videos', () => {
     const played = await selectVideoDetail('3101')
     expect(played.videoUrl).toMatch(/teach-filter-change.*\.webm$/)
     expect(played.videoDuration).toBe(75)
+  })
+})
+
+describe('operation manuals', () => {
+  it('asks for the first category only once the categories are in, follows the tabs and refreshes on pull', async () => {
+    const asked: (string | null)[] = []
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url)
+      if (url.pathname === '/kavro-system/notebook') asked.push(url.searchParams.get('categoryId'))
+    })
+    const w = mountApp(ManualList)
+    mounted.push(w)
+    callPageHook(w.vm, 'onLoad', {})
+    await vi.waitFor(() => expect(w.findAll('.manual-list__title').map((t) => t.text())).toEqual(['RO-400G 厨下净水器安装步骤', '商用直饮机 K3 安装要点']))
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['安装手册', '维修手册'])
+    ;(w.vm as any).changeCate(1)
+    await vi.waitFor(() => expect(w.findAll('.manual-list__title').map((t) => t.text())).toEqual(['常见故障代码表']))
+    callPageHook(w.vm, 'onPullDownRefresh')
+    await flushPromises()
+    server.events.removeAllListeners('request:start')
+    expect(asked).toEqual(['21', '22', '22'])
   })
 })

@@ -1,41 +1,23 @@
 // The stock in/out editor over the stand-in: the frame's rules as the in/out pages apply them.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '../../../mocks/node'
 import { ALL_CODES, CLERK_CODES } from '../../../mocks/data'
-import * as feedback from '@/platform/feedback'
 import { on } from '@/platform/events'
 import { navigateTo } from '@/platform/navigation'
 import { store } from '@/store'
 import { signInAs } from '@/test/session'
 import { mountStack, stubPage } from '@/test/page-stack'
+import { recordEditorTraffic } from '@/utils/mixins/stock-editor.fixture'
 import type { WarehouseOrderRecord } from '@/utils/inventory'
 import AddPage from './add.vue'
 import EditPage from './edit.vue'
 
 type Stack = Awaited<ReturnType<typeof mountStack>>
 let stack: Stack
-let toasts: string[]
-let posts: Record<string, any>[]
-let puts: Record<string, any>[]
-
-beforeEach(() => {
-  toasts = []
-  posts = []
-  puts = []
-  vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
-  server.events.on('request:start', ({ request }) => {
-    if (!request.url.includes('/kavro-order/warehouse-order')) return
-    if (request.method === 'POST') void request.clone().json().then((b) => posts.push(b))
-    if (request.method === 'PUT') void request.clone().json().then((b) => puts.push(b))
-  })
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-  stack?.unmount()
-})
+const { toasts, posts, puts } = recordEditorTraffic()
+afterEach(() => stack?.unmount())
 
 interface Editor {
   form: { type: string; warehouseId: { label: string; value: unknown }; remark: string; auditUserName: string }

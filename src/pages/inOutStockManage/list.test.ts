@@ -114,8 +114,9 @@ describe('list pages', () => {
     await stack.settle()
     expect(document.body.textContent?.includes('修改单据备注')).toBe(opens)
     if (!opens) return
-    page.remarkCopy.remark = ''
-    await page.onSubmitRemark()
+    const popup = page.$refs.remarkPopup
+    popup.remarkCopy.remark = ''
+    await popup.onSubmitRemark()
     expect(toasts).toEqual(['修改成功'])
   })
 

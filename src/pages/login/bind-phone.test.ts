@@ -7,6 +7,7 @@ import { navigateBack, navigateTo } from '@/platform/navigation'
 import { store } from '@/store'
 import { getHistoryUserList } from '@/service/user'
 import { mountStack, stubPage } from '@/test/page-stack'
+import { stackDom } from './stack-dom.fixture'
 import BindPhonePage from './bind-phone.vue'
 
 type Stack = Awaited<ReturnType<typeof mountStack>>
@@ -27,17 +28,7 @@ async function open(ticket?: string) {
   await stack.settle()
 }
 
-const $ = <T extends HTMLElement = HTMLElement>(sel: string) => stack.el().querySelector<T>(sel)!
-async function type(sel: string, value: string) {
-  const input = $<HTMLInputElement>(sel)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await stack.settle()
-}
-async function tap(sel: string) {
-  $(sel).click()
-  await stack.settle()
-}
+const { $, type, tap } = stackDom(() => stack)
 const banner = () => stack.el().querySelector('.bind-phone__error')?.textContent ?? ''
 
 /** Number typed, code requested and typed. */

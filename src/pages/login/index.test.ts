@@ -9,6 +9,7 @@ import * as splash from '@/utils/splash'
 import { store } from '@/store'
 import { getHistoryUserList } from '@/service/user'
 import { mountStack, stubPage } from '@/test/page-stack'
+import { stackDom } from './stack-dom.fixture'
 import LoginPage from './index.vue'
 import BindPhonePage from './bind-phone.vue'
 
@@ -30,18 +31,8 @@ async function open(history: { account: string; userId: string }[] = [], bridge?
   stack = await mountStack(PAGES)
 }
 
-const $ = <T extends HTMLElement = HTMLElement>(sel: string) => stack.el().querySelector<T>(sel)!
+const { $, type, tap } = stackDom(() => stack)
 const text = () => stack.el().textContent ?? ''
-async function type(sel: string, value: string) {
-  const input = $<HTMLInputElement>(sel)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await stack.settle()
-}
-async function tap(sel: string) {
-  $(sel).click()
-  await stack.settle()
-}
 const tapButton = async (label: string) => {
   const button = [...stack.el().querySelectorAll('button')].find((b) => b.textContent?.trim() === label)
   if (!button) throw new Error(`no button ${label}`)

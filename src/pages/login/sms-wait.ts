@@ -46,6 +46,8 @@ export const smsWaitMixin = defineComponent({
     return {
       code: '',
       sendingCode: false,
+      // The page's own sign-in or binding in flight: no code is asked for meanwhile.
+      submitting: false,
       smsPhone: '',
       smsId: '',
       smsExpiresAt: 0,
@@ -77,6 +79,18 @@ export const smsWaitMixin = defineComponent({
     stopSmsTimer() {
       if (this.timer) clearInterval(this.timer)
       this.timer = null
+    },
+    onCodeInput(e: Event | string) {
+      this.code = inputText(e)
+    },
+    /** Whether a code may be asked for this number now; a wrong number is said. */
+    codeAskable(phone: string): boolean {
+      if (this.sendingCode || this.loadSecond || this.submitting) return false
+      if (!isPhoneNumber(phone)) {
+        void this.$toast('请输入正确的手机号')
+        return false
+      }
+      return true
     },
     /** A code was sent for exactly this number. */
     hasCodeFor(phone: string): boolean {

@@ -1,39 +1,22 @@
 // The surplus/loss editor: line costing, the LOSS stock test, cost totals and the saved lines.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
 import { ALL_CODES } from '../../../mocks/data'
-import * as feedback from '@/platform/feedback'
 import { emit } from '@/platform/events'
 import { navigateTo } from '@/platform/navigation'
 import { store } from '@/store'
 import { signInAs } from '@/test/session'
 import { mountStack, stubPage } from '@/test/page-stack'
+import { recordEditorTraffic } from '@/utils/mixins/stock-editor.fixture'
 import type { WarehouseOrderRecord } from '@/utils/inventory'
 import AddPage from './add.vue'
 import EditPage from './edit.vue'
 
 type Stack = Awaited<ReturnType<typeof mountStack>>
 let stack: Stack
-let toasts: string[]
-let posts: Record<string, any>[]
-let lookups: string[]
-
-beforeEach(() => {
-  toasts = []
-  posts = []
-  lookups = []
-  vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (url.pathname.endsWith('/batch-price')) lookups.push(url.searchParams.get('productIds') ?? '')
-    if (request.method === 'POST' && url.pathname.endsWith('/warehouse-order')) void request.clone().json().then((b) => posts.push(b))
-  })
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  stack?.unmount()
-})
+const { toasts, posts, lookups } = recordEditorTraffic()
+afterEach(() => stack?.unmount())
 
 type Page = Record<string, any> & { records: WarehouseOrderRecord[] }
 

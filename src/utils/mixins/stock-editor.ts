@@ -7,7 +7,9 @@ import { emit } from '@/platform/events'
 import { navigateBack } from '@/platform/navigation'
 import { logError } from '@/utils/log'
 import { getWarehouseAll } from '@/api/warehouse'
-import { getProductQuantity } from '@/api/warehouse-order'
+import { getProductQuantity, updateAllocationRemark } from '@/api/warehouse-order'
+import type ConfirmPopup from '@/components/common/confirm-popup.vue'
+import type { AuditMode } from '@/components/business/stock-editor-footer.vue'
 import {
   STATUS_AUDIT,
   STATUS_AUDIT_SUCCESS,
@@ -85,6 +87,18 @@ export function stockFigure(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** View mode: a number other than 0. */
+export function viewModeOf(v: unknown): boolean {
+  if (v === undefined || v === null || v === '') return false
+  const n = Number(v)
+  return Number.isFinite(n) && n !== 0
+}
+
+/** What an editor page adds to the frame: its full save. */
+interface Saving {
+  save(): Promise<void>
+}
+
 export function deepCopy<T>(v: T): T {
   return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T)
 }
@@ -114,6 +128,7 @@ export const stockEditorMixin = defineComponent({
       leaveTimer: null as ReturnType<typeof setTimeout> | null,
       stockRound: 0,
       pendingStock: [] as Promise<unknown>[],
+      saving: false,
     }
   },
   computed: {
@@ -149,6 +164,33 @@ export const stockEditorMixin = defineComponent({
     },
     auditDate(): string {
       return this.draft.auditTime ? dayjs(this.draft.auditTime).format('YYYY-MM-DD') : '—'
+    },
+    auditMode(): AuditMode {
+      if (this.isEditPage && this.isAudited) return 'audited'
+      if (this.isView) return 'none'
+      return 'switch'
+    },
+    auditorShown(): string {
+      return String((this.auditMode === 'audited' ? this.draft.auditUserName : this.form.auditUserName) || '—')
+    },
+    auditDateShown(): string {
+      if (this.auditMode === 'audited') return this.auditDate
+      return this.auditMode === 'switch' && this.form.auditUserName ? this.selectedAuditTime : ''
+    },
+    /** The footer's audit and maker lines. */
+    footerState(): { auditMode: AuditMode; auditOn: boolean; auditorName: string; auditDate: string; makerName: string; makerDate: string } {
+      return {
+        auditMode: this.auditMode,
+        auditOn: !!this.form.auditUserName,
+        auditorName: this.auditorShown,
+        auditDate: this.auditDateShown,
+        makerName: this.makerName,
+        makerDate: this.makerDate,
+      }
+    },
+    cancelText(): string {
+      if (!this.isEditPage || this.loadFailed) return ''
+      return !this.isAudited && !this.isView && this.hasPermission(this.editorCodes.delete) ? '删除' : ''
     },
   },
   onUnload() {
@@ -200,6 +242,12 @@ export const stockEditorMixin = defineComponent({
         ),
       )
       this.pendingStock = [...this.pendingStock, ...calls]
+    },
+    /** The lines go with their warehouse: their stock figures were that warehouse's. */
+    dropLines() {
+      this.dropStockAnswers()
+      this.setRecords([])
+      this.inputNumberForm = {}
     },
     /** Starts a new round of stock figures: answers of the old round are dropped. */
     dropStockAnswers() {
@@ -267,6 +315,38 @@ export const stockEditorMixin = defineComponent({
         if (this.listEvent) emit(this.listEvent)
         navigateBack().catch((e) => logError('stock editor: back', e))
       }, RESULT_TOAST_MS)
+    },
+    /** The edit page's document and mode from its query. */
+    takeEditQuery(query: Record<string, string>) {
+      this.form.id = query.id ?? ''
+      this.isView = viewModeOf(query.isView)
+    },
+    /** An audited document takes its remark alone. */
+    async saveRemark(doneText: string) {
+      try {
+        await updateAllocationRemark({ id: this.form.id, remark: this.form.remark })
+      } catch (e) {
+        logError('stock editor: remark', e)
+        void this.$toast('修改失败')
+        return
+      }
+      this.leaveWith(doneText)
+    },
+    /** One save at a time. */
+    async onSubmit() {
+      if (this.saving) return
+      this.saving = true
+      try {
+        await (this as unknown as Saving).save()
+      } finally {
+        this.saving = false
+      }
+    },
+    openDelete() {
+      ;(this.$refs.confirmDelete as InstanceType<typeof ConfirmPopup>).open()
+    },
+    onDeleteItem() {
+      // only the edit pages offer the delete; they delete
     },
     async deleteWith(call: (id: unknown) => Promise<unknown>) {
       try {

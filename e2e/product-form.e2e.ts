@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test'
+import { test, expect, seedSession, expectTopRoute } from './support'
+
+const top = (page: Page) => page.locator('.page-frame:not([inert])').last()
+
+test('a new product with its category and box size is found in the catalogue', async ({ page }) => {
+  await seedSession(page, '13800000001')
+  await expectTopRoute(page, 'pages/index/index')
+  await page.locator('.foot-bar__item', { hasText: '我的' }).click()
+  await page.locator('.user-tab__entry', { hasText: '商品信息' }).click()
+  await expectTopRoute(page, 'pages/goodsInfo/index')
+  await expect(top(page).locator('.common-header')).toContainText('商品信息(10)')
+
+  await top(page).getByRole('button', { name: '新增商品' }).click()
+  await expectTopRoute(page, 'pages/goodsInfo/add')
+  await top(page).getByLabel('商品名称:').fill('净水龙头 QY-L2')
+  await top(page).getByLabel('商品类型:').click()
+  const picker = page.locator('.van-popup:visible')
+  await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '配件' }).click()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(top(page).getByLabel('商品类型:')).toHaveValue('配件')
+  await top(page).getByLabel('过滤形式:').click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await expect(top(page).getByLabel('过滤形式:')).toHaveValue('不过滤')
+  await top(page).getByLabel('外箱尺寸(cm):').pressSequentially('60*40*35')
+  await expect(top(page).getByLabel('体积(m3):')).toHaveValue('0.084')
+  await top(page).getByRole('tab', { name: '价格信息' }).click()
+  await top(page).getByLabel('商品售价:').fill('158')
+  await top(page).getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible()
+
+  await expectTopRoute(page, 'pages/goodsInfo/index')
+  const search = top(page).getByLabel('请输入名称、货号')
+  await search.fill('净水龙头')
+  await search.press('Enter')
+  const card = top(page).locator('.goods-card', { hasText: '净水龙头 QY-L2' })
+  await expect(card).toContainText('不过滤')
+  await expect(card).toContainText('158')
+  await expect(top(page).locator('.common-header')).toContainText('商品信息(1)')
+})

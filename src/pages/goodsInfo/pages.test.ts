@@ -1,0 +1,86 @@
+// The product form pages against the demo backend: the edit fill, the picker's column 2, the update body.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '../../../mocks/node'
+import { ALL_CODES } from '../../../mocks/data'
+import { products } from '../../../mocks/data/products'
+import * as feedback from '@/platform/feedback'
+import { navigateTo } from '@/platform/navigation'
+import { store } from '@/store'
+import { signInAs } from '@/test/session'
+import { mountStack, stubPage } from '@/test/page-stack'
+import AddPage from './add.vue'
+import EditPage from './edit.vue'
+
+type Stack = Awaited<ReturnType<typeof mountStack>>
+let stack: Stack
+let toasts: string[]
+let puts: Record<string, unknown>[]
+let posts: Record<string, unknown>[]
+
+beforeEach(() => {
+  toasts = []
+  puts = []
+  posts = []
+  vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
+  server.events.on('request:start', ({ request }) => {
+    if (!new URL(request.url).pathname.startsWith('/kavro-order/product')) return
+    if (request.method === 'PUT') void request.clone().json().then((b) => puts.push(b))
+    if (request.method === 'POST') void request.clone().json().then((b) => posts.push(b))
+  })
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  stack?.unmount()
+})
+
+async function open(route: string) {
+  signInAs()
+  store().setUserPermissionList(ALL_CODES)
+  stack = await mountStack({ 'pages/goodsInfo/index': stubPage('list'), 'pages/goodsInfo/add': AddPage, 'pages/goodsInfo/edit': EditPage })
+  await navigateTo(route)
+  for (let i = 0; i < 5; i++) await stack.settle()
+  return stack.top<Record<string, any>>()
+}
+
+describe('product form pages', () => {
+  it('an update sends the form over the stored record, so fields the form does not show stay', async () => {
+    const stored = products.find((p) => p.id === 111)!
+    stored.productImgDetail = '<p>详情</p>'
+    const page = await open('/pages/goodsInfo/edit?id=111')
+    // A third-level category shows its id.
+    expect(page.form.categoryId).toEqual({ label: '121', value: 121 })
+        page.onOuterBoxSizeInput('60*40*35')
+    await page.onSubmit()
+    await stack.settle()
+    expect(puts).toHaveLength(1)
+    expect(puts[0]).toMatchObject({ id: 111, categoryId: 121, productImgDetail: '<p>详情</p>', mallEndShow: 'SHOW' })
+    expect(Number(puts[0].volume)).toBe(0.084)
+  })
+
+  it('the category picker refills column 2 from the preselected top category each time it opens', async () => {
+    const page = await open('/pages/goodsInfo/add')
+    expect(page.categoryList[1].map((n: { id: number }) => n.id)).toEqual([11, 12, 13])
+    page.onColumnchange({ columnIndex: 0, selectedIndexes: [2, 0] })
+    page.onConfirmCategory({ selectedIndexes: [2, 0] })
+    expect(page.form.categoryId).toEqual({ label: '配件', value: 3 })
+    // Moved back to 净水器 and cancelled: column 2 holds 净水器's children.
+    page.onColumnchange({ columnIndex: 0, selectedIndexes: [0, 0] })
+    page.showCategory = false
+    page.openCategory()
+    expect(page.categoryList[1]).toEqual([])
+    expect(page.categoryPick).toEqual([3])
+    page.onConfirmCategory({ selectedIndexes: [2, 0] })
+    expect(page.form.categoryId).toEqual({ label: '配件', value: 3 })
+  })
+
+  it('saving with the name empty while 价格信息 is shown: the toast, nothing sent, the tab stays', async () => {
+    const page = await open('/pages/goodsInfo/add')
+    page.currentIndex = 1
+    await stack.settle()
+    await page.onSubmit()
+    await stack.settle()
+    expect(toasts).toEqual(['请检查是否还有必填项未填'])
+    expect(posts).toEqual([])
+    expect(page.currentIndex).toBe(1)
+  })
+})
