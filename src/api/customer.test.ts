@@ -1,22 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { server } from '../../mocks/node'
 import { customers, findCustomer } from '../../mocks/data/customers'
+import { seenRequests as seen } from '@/test/page-test'
 import { signInAs } from '@/test/session'
 import { personQuery, getPersonList, updateCustomerArea, delCustomer, getCUstomerDetail, saveOrUpdateCustomer } from './customer'
 import { dealerQuery, getDealerList, getAllDealer, resetDealerPwd } from './dealer'
-
-/** Requests the stand-in sees while `run` goes. */
-async function seen(run: () => Promise<unknown>): Promise<Request[]> {
-  const list: Request[] = []
-  const listener = ({ request }: { request: Request }) => void list.push(request.clone())
-  server.events.on('request:start', listener)
-  try {
-    await run()
-  } finally {
-    server.events.removeListener('request:start', listener)
-  }
-  return list
-}
 
 describe('customer API', () => {
   it.each([

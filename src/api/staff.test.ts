@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { server } from '../../mocks/node'
 import { db, findUserByAccount } from '../../mocks/data'
 import { lastFourDigest } from '../../mocks/handlers/staff'
+import { seenRequests as seen } from '@/test/page-test'
 import { signInAs } from '@/test/session'
 import { addStaff, getStaffList, resetStaffPwd, updateStaff } from './staff'
-
-async function seen(run: () => Promise<unknown>): Promise<Request[]> {
-  const list: Request[] = []
-  const listener = ({ request }: { request: Request }) => void list.push(request.clone())
-  server.events.on('request:start', listener)
-  try {
-    await run()
-  } finally {
-    server.events.removeListener('request:start', listener)
-  }
-  return list
-}
 
 describe('staff API', () => {
   it('lists by status and text, sending only the keys given', async () => {

@@ -1,9 +1,10 @@
 // Test helper: the real page stack over a chosen set of pages, the first being the entry.
+import { afterEach } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import PageStack from '@/platform/navigation/PageStack'
 import { configureRegistry } from '@/platform/navigation/registry'
-import { getCurrentPages, resetNavigation, startNavigation } from '@/platform/navigation'
+import { getCurrentPages, navigateTo, resetNavigation, startNavigation } from '@/platform/navigation'
 import { mountApp } from './mount'
 
 /** A page that only shows its route. */
@@ -33,6 +34,30 @@ export async function mountStack(pages: Record<string, Component>) {
     unmount() {
       wrapper.unmount()
       resetNavigation()
+    },
+  }
+}
+
+export type Stack = Awaited<ReturnType<typeof mountStack>>
+
+/** One stack per test, unmounted after it: `open` mounts the pages, goes to each url in turn and hands back the top page. */
+export function stackPerTest() {
+  let stack: Stack | null = null
+  afterEach(() => {
+    stack?.unmount()
+    stack = null
+  })
+  return {
+    async open(pages: Record<string, Component>, ...urls: string[]) {
+      stack = await mountStack(pages)
+      for (const url of urls) await navigateTo(url)
+      await stack.settle()
+      return stack.top<any>()
+    },
+    /** The stack the test opened. */
+    current(): Stack {
+      if (!stack) throw new Error('no stack opened in this test')
+      return stack
     },
   }
 }

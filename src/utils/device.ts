@@ -61,6 +61,13 @@ export interface DeviceHandOver extends Device {
   deviceList?: Array<Device | Id>
 }
 
+/** The filter-change cycles (days) a device may be given. */
+export const FILTER_CYCLES = [
+  { label: '90', value: 90 },
+  { label: '200', value: 200 },
+  { label: '375', value: 375 },
+]
+
 export const MODULE_CODE_LENGTH = 15
 
 export function serialNumberText(device: { serialNumber?: unknown } | null | undefined): string {

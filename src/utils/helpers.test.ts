@@ -4,7 +4,7 @@ import { installBridge } from '@/platform/bridge'
 import * as device from '@/platform/device'
 import { saveLocalFile } from '@/platform/media'
 import { getLocalStorage, getRequestParams, setLocalStorage, calcDate, validatenull, deepClone } from './index'
-import { floatMultiply, isEmpty } from './util'
+import { floatMultiply, isEmpty, textList } from './util'
 import * as feedback from '@/platform/feedback'
 
 describe('page helpers', () => {
@@ -147,5 +147,15 @@ describe('saving to the album', () => {
     await saveVideo(saveLocalFile(new Blob(['x'], { type: 'video/mp4' }), 'b.mp4'))
     expect(toasts).toEqual([image, video])
     installBridge(undefined)
+  })
+})
+
+describe('option texts', () => {
+  it.each([
+    [['正常', 2, null, undefined, ''], ['正常', '2', '', '', '']],
+    [null, []],
+    [{ 0: '正常' }, []],
+  ])('%j reads as %j', (list, texts) => {
+    expect(textList(list)).toEqual(texts)
   })
 })

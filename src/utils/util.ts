@@ -87,3 +87,8 @@ export function getPageRoute(page: { route?: string } | undefined): string {
     .split('?')[0]
     .replace(/^\/+/, '')
 }
+
+/** A backend list of option texts as texts; a missing entry stays an empty text, anything else is no list. */
+export function textList(list: unknown): string[] {
+  return Array.isArray(list) ? list.map((s) => (s === null || s === undefined ? '' : String(s))) : []
+}

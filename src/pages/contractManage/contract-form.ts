@@ -1,5 +1,6 @@
 // The contract form's rules, shared by the add and edit pages and the list.
 import dayjs from '@/utils/date'
+import { textList } from '@/utils/util'
 import type { Contract } from '@/api/contract'
 import type { Id } from '@/api/customer'
 import type { FileValue } from '@/components/common/file-upload'
@@ -34,7 +35,7 @@ export function statusColour(status: unknown): string {
 }
 
 export function textChoices(list: unknown): Choice[] {
-  return (Array.isArray(list) ? list : []).map((t) => ({ label: String(t ?? ''), value: String(t ?? '') }))
+  return textList(list).map((t) => ({ label: t, value: t }))
 }
 
 /** The attachment of a stored address. */

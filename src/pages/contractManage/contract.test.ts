@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
-import * as feedback from '@/platform/feedback'
-import { callPageHook } from '@/platform/lifecycle'
 import { store } from '@/store'
-import { mountApp } from '@/test/mount'
-import { signInAs } from '@/test/session'
+import { requestBody, setUpPageTests } from '@/test/page-test'
 import { server } from '../../../mocks/node'
 import { contracts } from '../../../mocks/data/contracts'
 import CustomerTradeUnit from '@/components/business/customer-trade-unit.vue'
@@ -14,39 +11,15 @@ import ContractAdd from './add.vue'
 import ContractEdit from './edit.vue'
 import { contractBody, contractErrors, termText, type ContractFormState } from './contract-form'
 
-let toasts: string[]
-let calls: { method: string; url: URL; body: any }[]
-const mounted: { unmount(): void }[] = []
-const watch = async ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (!url.pathname.includes('/customer-contract')) return
-  const text = request.method === 'GET' ? '' : await request.clone().text()
-  calls.push({ method: request.method, url, body: text ? JSON.parse(text) : undefined })
-}
-
-beforeEach(() => {
-  toasts = []
-  calls = []
-  server.events.on('request:start', watch)
-  vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
-  signInAs()
-  store().setUserPermissionList(['app_contract', 'app_contract_add', 'app_contract_edit', 'app_contract_delete'])
-})
-afterEach(() => {
-  vi.useRealTimers()
-  server.events.removeListener('request:start', watch)
-  for (const w of mounted.splice(0)) w.unmount()
-})
-
-async function open(page: object, query: Record<string, string> = {}) {
-  const w = mountApp(page, { attachTo: document.body })
-  mounted.push(w)
-  callPageHook(w.vm, 'onLoad', query)
-  await flushPromises()
-  await flushPromises()
-  await flushPromises()
-  return w
-}
+const { toasts, seen: calls, mount, openPage } = setUpPageTests(
+  ['app_contract', 'app_contract_add', 'app_contract_edit', 'app_contract_delete'],
+  async (request) => {
+    const url = new URL(request.url)
+    if (!url.pathname.includes('/customer-contract')) return undefined
+    return { method: request.method, url, body: request.method === 'GET' ? undefined : await requestBody(request) }
+  },
+)
+const open = (page: object, query: Record<string, string> = {}) => openPage(page, query, { settle: 3 })
 const form = (w: { findComponent(n: { name: string }): { vm: unknown } }) => w.findComponent({ name: 'ContractForm' }).vm as any
 
 const STATE: ContractFormState = {
@@ -196,8 +169,7 @@ describe('trade unit', () => {
         return HttpResponse.json({ code: 200, data: { id: '5002', tradeUnitName: '旧的往来' } })
       }),
     )
-    const w = mountApp(CustomerTradeUnit, { props: { customerId: '5002' } })
-    mounted.push(w)
+    const w = mount(CustomerTradeUnit, { props: { customerId: '5002' } })
     await w.setProps({ customerId: '5004' })
     await vi.waitFor(() => expect(w.text()).toBe('滨江科技园物业（往来）'))
     await new Promise((r) => setTimeout(r, 80))

@@ -1,44 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import * as feedback from '@/platform/feedback'
-import { callPageHook } from '@/platform/lifecycle'
 import { store } from '@/store'
-import { mountApp } from '@/test/mount'
-import { signInAs } from '@/test/session'
+import { setUpPageTests } from '@/test/page-test'
 import { server } from '../../../mocks/node'
 import { customers, findCustomer } from '../../../mocks/data/customers'
 import AddCustomer, { REQUIRED_FIELDS, failText, missingRequired } from './addCustomer.vue'
 
-let toasts: string[]
-let saves: Record<string, unknown>[]
-const mounted: { unmount(): void }[] = []
-const watch = async ({ request }: { request: Request }) => {
-  if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/kavro-order/customer')) saves.push(await request.clone().json())
-}
-
-beforeEach(() => {
-  toasts = []
-  saves = []
-  server.events.on('request:start', watch)
-  vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
-  signInAs()
-  store().setUserPermissionList(['app_customer', 'app_customer_add', 'app_customer_edit', 'app_customer_delete'])
-})
-afterEach(() => {
-  vi.useRealTimers()
-  server.events.removeListener('request:start', watch)
-  for (const w of mounted.splice(0)) w.unmount()
-})
-
-async function open(id = '') {
-  const w = mountApp(AddCustomer, { attachTo: document.body })
-  mounted.push(w)
-  callPageHook(w.vm, 'onLoad', { id })
-  await flushPromises()
-  await flushPromises()
-  return w
-}
+const { toasts, seen: saves, openPage } = setUpPageTests<Record<string, unknown>>(
+  ['app_customer', 'app_customer_add', 'app_customer_edit', 'app_customer_delete'],
+  (request) => (request.method === 'POST' && new URL(request.url).pathname.endsWith('/kavro-order/customer') ? request.clone().json() : undefined),
+)
+const open = (id = '') => openPage(AddCustomer, { id })
 
 const FILLED = {
   customerName: '新客户', contacts: '甲', contactsPhone: '13911112222', address: '文三路 1 号', customerType: '自填类型',

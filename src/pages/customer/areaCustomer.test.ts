@@ -1,37 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
 import { callPageHook } from '@/platform/lifecycle'
 import { store } from '@/store'
-import { mountApp } from '@/test/mount'
-import { signInAs } from '@/test/session'
-import { server } from '../../../mocks/node'
+import { setUpPageTests } from '@/test/page-test'
 import { findCustomer } from '../../../mocks/data/customers'
 import AreaCustomer, { readIdList } from './areaCustomer.vue'
 
-let toasts: string[]
-let bodies: unknown[]
-const mounted: { unmount(): void }[] = []
-const watch = async ({ request }: { request: Request }) => {
-  if (request.url.includes('/updateBatch')) bodies.push(await request.clone().json())
-}
-
-beforeEach(() => {
-  toasts = []
-  bodies = []
-  server.events.on('request:start', watch)
-  vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
-  signInAs()
-  store().setUserPermissionList(['app_customer', 'app_customer_edit'])
-})
-afterEach(() => {
-  server.events.removeListener('request:start', watch)
-  for (const w of mounted.splice(0)) w.unmount()
-})
+const { toasts, seen: bodies, mount } = setUpPageTests<unknown>(['app_customer', 'app_customer_edit'], (request) =>
+  request.url.includes('/updateBatch') ? request.clone().json() : undefined,
+)
 
 async function open(query: Record<string, string>) {
-  const w = mountApp(AreaCustomer)
-  mounted.push(w)
+  const w = mount(AreaCustomer, {})
   callPageHook(w.vm, 'onLoad', query)
   await flushPromises()
   return w.vm as any
@@ -75,8 +55,7 @@ describe('batch area page', () => {
 
   it('without the edit code there is no 修改', async () => {
     store().setUserPermissionList(['app_customer'])
-    const w = mountApp(AreaCustomer)
-    mounted.push(w)
+    const w = mount(AreaCustomer, {})
     callPageHook(w.vm, 'onLoad', { customerIdList: '["5001"]' })
     await flushPromises()
     expect(w.text()).not.toContain('修改')

@@ -1,46 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import * as feedback from '@/platform/feedback'
-import { callPageHook } from '@/platform/lifecycle'
 import { store } from '@/store'
-import { mountApp } from '@/test/mount'
-import { signInAs } from '@/test/session'
+import { setUpPageTests } from '@/test/page-test'
 import { server } from '../../../mocks/node'
 import { areas } from '../../../mocks/data/areas'
 import CustomerIndex from './index.vue'
 import { toggleSelection } from './selection'
 
-let toasts: string[]
-let queries: URLSearchParams[]
-const mounted: { unmount(): void }[] = []
-const watchQueries = ({ request }: { request: Request }) => {
+const { toasts, seen: queries, openPage } = setUpPageTests(['app_customer', 'app_customer_edit'], (request) => {
   const url = new URL(request.url)
-  if (url.pathname.endsWith('/kavro-order/customer')) queries.push(url.searchParams)
-}
-
-beforeEach(() => {
-  toasts = []
-  queries = []
-  server.events.on('request:start', watchQueries)
-  vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
-  signInAs()
-  store().setUserPermissionList(['app_customer', 'app_customer_edit'])
+  return url.pathname.endsWith('/kavro-order/customer') ? url.searchParams : undefined
 })
-afterEach(() => {
-  server.events.removeListener('request:start', watchQueries)
-  for (const w of mounted.splice(0)) w.unmount()
-})
-
-async function open() {
-  const w = mountApp(CustomerIndex, { attachTo: document.body })
-  mounted.push(w)
-  callPageHook(w.vm, 'onLoad', {})
-  callPageHook(w.vm, 'onShow')
-  await flushPromises()
-  await flushPromises()
-  return w
-}
+const open = () => openPage(CustomerIndex, {}, { show: true })
 
 describe('selection rule', () => {
   const full = Array.from({ length: 100 }, (_, i) => 7000 + i)
@@ -66,10 +38,10 @@ describe('customer list', () => {
     const w = await open()
     expect(queries[0].get('customerStatus')).toBe('')
     expect(w.find('.common-header__title').text()).toBe('客户信息')
-    expect(w.findAll('.customer-page__tab')).toHaveLength(0)
+    expect(w.findAll('.status-tabs__tab')).toHaveLength(0)
     release()
     await flushPromises()
-    expect(w.findAll('.customer-page__tab').map((t) => t.text())).toEqual(['全部', '正常'])
+    expect(w.findAll('.status-tabs__tab').map((t) => t.text())).toEqual(['全部', '正常'])
     ;(w.vm as any).reload()
     await flushPromises()
     await flushPromises()

@@ -1,47 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
-import { callPageHook } from '@/platform/lifecycle'
 import { store } from '@/store'
-import { mountApp } from '@/test/mount'
-import { signInAs } from '@/test/session'
-import { server } from '../../../mocks/node'
+import { requestBody, setUpPageTests } from '@/test/page-test'
 import { findCustomer } from '../../../mocks/data/customers'
 import Division from './index.vue'
 import UpdateCustomer, { chosenArea } from './updateCustomer.vue'
 
-let toasts: string[]
-let calls: { method: string; url: URL; body: unknown }[]
-const mounted: { unmount(): void }[] = []
-const watch = async ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (!url.pathname.includes('/kavro-order/customer')) return
-  const text = request.method === 'GET' ? '' : await request.clone().text()
-  calls.push({ method: request.method, url, body: text ? JSON.parse(text) : undefined })
-}
-
-beforeEach(() => {
-  toasts = []
-  calls = []
-  server.events.on('request:start', watch)
-  vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
-  signInAs()
-  store().setUserPermissionList(['app_customer_divide', 'app_customer_divide_add', 'app_customer_divide_delete'])
-})
-afterEach(() => {
-  vi.useRealTimers()
-  server.events.removeListener('request:start', watch)
-  for (const w of mounted.splice(0)) w.unmount()
-})
-
-async function open(page: object, query: Record<string, string> = {}) {
-  const w = mountApp(page, { attachTo: document.body })
-  mounted.push(w)
-  callPageHook(w.vm, 'onLoad', query)
-  await flushPromises()
-  await flushPromises()
-  return w
-}
+const { toasts, seen: calls, openPage: open } = setUpPageTests(
+  ['app_customer_divide', 'app_customer_divide_add', 'app_customer_divide_delete'],
+  async (request) => {
+    const url = new URL(request.url)
+    if (!url.pathname.includes('/kavro-order/customer')) return undefined
+    return { method: request.method, url, body: request.method === 'GET' ? undefined : await requestBody(request) }
+  },
+)
 
 const pages = () => calls.filter((c) => c.method === 'GET' && c.url.pathname.endsWith('/kavro-order/customer'))
 

@@ -1,49 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
 import { callPageHook } from '@/platform/lifecycle'
 import { store } from '@/store'
-import { mountApp } from '@/test/mount'
-import { signInAs } from '@/test/session'
-import { server } from '../../../mocks/node'
+import { requestBody, setUpPageTests } from '@/test/page-test'
 import { dealers, findDealer, resetDigest } from '../../../mocks/data/dealers'
 import DealerIndex from './index.vue'
 import AddDealer from './add-dealer.vue'
 import { dealerBody, dealerComplete, emptyDealer } from './dealer-form'
 
-let toasts: string[]
-let calls: { url: URL; method: string; body: unknown }[]
-const mounted: { unmount(): void }[] = []
-const watch = async ({ request }: { request: Request }) => {
+const { toasts, seen: calls, openPage } = setUpPageTests(['app_agency', 'app_agency_add', 'app_agency_edit', 'app_agency_delete'], async (request) => {
   const url = new URL(request.url)
-  if (!url.pathname.includes('/kavro-order/agency')) return
-  const text = await request.clone().text()
-  calls.push({ url, method: request.method, body: text ? JSON.parse(text) : undefined })
-}
-
-beforeEach(() => {
-  toasts = []
-  calls = []
-  server.events.on('request:start', watch)
-  vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
-  signInAs()
-  store().setUserPermissionList(['app_agency', 'app_agency_add', 'app_agency_edit', 'app_agency_delete'])
+  if (!url.pathname.includes('/kavro-order/agency')) return undefined
+  return { url, method: request.method, body: await requestBody(request) }
 })
-afterEach(() => {
-  vi.useRealTimers()
-  server.events.removeListener('request:start', watch)
-  for (const w of mounted.splice(0)) w.unmount()
-})
-
-async function mountPage(page: object, query: Record<string, string> = {}) {
-  const w = mountApp(page, { attachTo: document.body })
-  mounted.push(w)
-  callPageHook(w.vm, 'onLoad', query)
-  callPageHook(w.vm, 'onShow')
-  await flushPromises()
-  await flushPromises()
-  return w
-}
+const mountPage = (page: object, query: Record<string, string> = {}) => openPage(page, query, { show: true })
 
 const NEW_FILLED = { ...emptyDealer(), name: '新经销商', contact: '甲', phone: '13700009999', scheme: '零售价', status: '合作中' }
 

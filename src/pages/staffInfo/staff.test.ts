@@ -1,43 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import * as feedback from '@/platform/feedback'
 import { callPageHook } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
 import { store } from '@/store'
-import { mountApp } from '@/test/mount'
 import { mountStack } from '@/test/page-stack'
-import { signInAs } from '@/test/session'
+import { setUpPageTests } from '@/test/page-test'
 import { server } from '../../../mocks/node'
 import { db } from '../../../mocks/data'
 import StaffIndex from './index.vue'
 import StaffForm, { fieldsOf, staffBody, staffCheck } from './addOrUpdate.vue'
 
-let toasts: string[]
-let bodies: Record<string, unknown>[]
-const mounted: { unmount(): void }[] = []
-const watch = async ({ request }: { request: Request }) => {
-  if (/\/kavro-system\/user(\/\d+)?$/.test(new URL(request.url).pathname) && request.method !== 'DELETE') bodies.push(await request.clone().json())
-}
-
-beforeEach(() => {
-  toasts = []
-  bodies = []
-  server.events.on('request:start', watch)
-  vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
-  signInAs()
-  store().setUserPermissionList(['app_user', 'app_user_add', 'app_user_edit', 'app_user_delete'])
-})
-afterEach(() => {
-  vi.useRealTimers()
-  server.events.removeListener('request:start', watch)
-  for (const w of mounted.splice(0)) w.unmount()
-})
+const { toasts, seen: bodies, mount } = setUpPageTests<Record<string, unknown>>(
+  ['app_user', 'app_user_add', 'app_user_edit', 'app_user_delete'],
+  (request) => (/\/kavro-system\/user(\/\d+)?$/.test(new URL(request.url).pathname) && request.method !== 'DELETE' ? request.clone().json() : undefined),
+)
 
 function openForm(member?: Record<string, unknown>) {
   if (member) store().setStaffInfo(member)
-  const w = mountApp(StaffForm, { attachTo: document.body })
-  mounted.push(w)
+  const w = mount(StaffForm)
   callPageHook(w.vm, 'onLoad', member ? { id: String(member.id) } : {})
   return w
 }
@@ -77,8 +58,7 @@ describe('staff pages', () => {
       if (request.url.includes('/user-list')) queries.push(new URL(request.url).searchParams)
     }
     server.events.on('request:start', listen)
-    const w = mountApp(StaffIndex, { attachTo: document.body })
-    mounted.push(w)
+    const w = mount(StaffIndex)
     await flushPromises()
     const vm = w.vm as any
     expect(vm.rows.map((r: { name: string }) => r.name)).toEqual(db.users.map((u) => u.name))

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import InstallOperate from './installOperate.vue'
-import { mountStack } from '@/test/page-stack'
+import { countingPage } from '@/test/counting-page'
+import { stackPerTest } from '@/test/page-stack'
 import { signInAs } from '@/test/session'
-import { navigateTo } from '@/platform/navigation'
 import { installBridge } from '@/platform/bridge'
 import * as feedback from '@/platform/feedback'
 import { store } from '@/store'
@@ -12,35 +11,20 @@ import { server } from '../../../mocks/node'
 import { installLines } from '../../../mocks/data/orders'
 import { devices } from '../../../mocks/data/devices'
 
-type Stack = Awaited<ReturnType<typeof mountStack>>
-let stack: Stack | null = null
-const below = { updates: 0 }
-
-const Detail = defineComponent({
-  methods: {
-    eventUpdate() {
-      below.updates++
-    },
-  },
-  render: () => h('div', 'detail'),
-})
+const stacks = stackPerTest()
+const below = countingPage('eventUpdate')
 
 async function open(lineId: string) {
   signInAs('13800000002')
-  below.updates = 0
+  below.count = 0
   const line = installLines.find((l) => l.id === lineId)!
   store().saveInstallDeviceInfo({ ...line, warehouseId: '4001' })
   store().saveWarehouseOrder({ records: [{ productId: 'x', number: 1 }] })
-  stack = await mountStack({ 'pages/wordOrder/detail': Detail, 'pages/wordOrder/installOperate': InstallOperate })
-  await navigateTo(`/pages/wordOrder/installOperate?workOrderInstallDeviceId=${lineId}`)
-  await stack.settle()
-  return stack.top<any>()
+  return stacks.open(
+    { 'pages/wordOrder/detail': below.page, 'pages/wordOrder/installOperate': InstallOperate },
+    `/pages/wordOrder/installOperate?workOrderInstallDeviceId=${lineId}`,
+  )
 }
-
-afterEach(() => {
-  stack?.unmount()
-  stack = null
-})
 
 const toasts = () => vi.mocked(feedback.showToastMessage).mock.calls.map((c) => c[0].title)
 
@@ -90,7 +74,7 @@ describe('install device registration', () => {
     expect(sent!.productList).toEqual([])
     expect(sent!.filterCycle).toBe(200)
     expect(devices.length).toBe(before + 1)
-    await vi.waitFor(() => expect(below.updates).toBe(1), { timeout: 3000 })
+    await vi.waitFor(() => expect(below.count).toBe(1), { timeout: 3000 })
   })
 
   it('an installed line opens read-only on its device, polling its module', async () => {
@@ -99,7 +83,7 @@ describe('install device registration', () => {
     expect(vm.installed).toBe(true)
     expect(vm.form.filterCycle).toEqual({ label: '200', value: 200 })
     await vi.waitFor(() => expect(vm.wayStatusInfo.semaphore).toBe(3))
-    const el = stack!.el()
+    const el = stacks.current().el()
     expect(el.querySelector('.install-op__footer')).toBeNull()
     expect([...el.querySelectorAll<HTMLInputElement>('.install-op input')].every((i) => i.disabled)).toBe(true)
   })

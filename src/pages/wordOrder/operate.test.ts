@@ -1,42 +1,30 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import Operate from './operate.vue'
-import { mountStack } from '@/test/page-stack'
+import { countingPage } from '@/test/counting-page'
+import { stackPerTest } from '@/test/page-stack'
 import { signInAs } from '@/test/session'
-import { navigateTo } from '@/platform/navigation'
 import { on } from '@/platform/events'
 import { store } from '@/store'
 import { findOrder } from '../../../mocks/data/orders'
 import { db } from '../../../mocks/data'
 
-type Stack = Awaited<ReturnType<typeof mountStack>>
-let stack: Stack | null = null
-const below = { updates: 0 }
-
-const Detail = defineComponent({
-  methods: {
-    eventUpdate() {
-      below.updates++
-    },
-  },
-  render: () => h('div', 'detail'),
-})
+const stacks = stackPerTest()
+const below = countingPage('eventUpdate')
 
 async function open(orderId: string, type = 0) {
-  below.updates = 0
+  below.count = 0
   store().saveWorkOrderInfo({ ...findOrder(orderId, 'REPAIR') })
   store().saveWarehouseOrder({ records: [] })
-  stack = await mountStack({ 'pages/wordOrder/detail': Detail, 'pages/wordOrder/operate': Operate })
-  await navigateTo(`/pages/wordOrder/operate?type=${type}&orderType=REPAIR&id=${orderId}`)
-  await stack.settle()
-  await vi.waitFor(() => expect(stack!.top<any>().shortcutList.length).toBeGreaterThan(0))
-  return stack.top<any>()
+  const vm = await stacks.open(
+    { 'pages/wordOrder/detail': below.page, 'pages/wordOrder/operate': Operate },
+    `/pages/wordOrder/operate?type=${type}&orderType=REPAIR&id=${orderId}`,
+  )
+  await vi.waitFor(() => expect(vm.shortcutList.length).toBeGreaterThan(0))
+  return vm
 }
 
 afterEach(() => {
-  stack?.unmount()
-  stack = null
   vi.useRealTimers()
 })
 
@@ -46,7 +34,7 @@ describe('repair operation form', () => {
     const key = 'repair-operation:000001:1002:order:maintain:7008'
     localStorage.setItem(key, JSON.stringify({ version: 1, images: [], remark: '草稿', noGoods: true, records: [] }))
     const vm = await open('7008')
-    const el = stack!.el()
+    const el = stacks.current().el()
     expect(vm.operationEditable).toBe(false)
     expect(vm.textarea).toBe('')
     expect(el.querySelector('.op-page__footer')).toBeNull()
@@ -69,12 +57,12 @@ describe('repair operation form', () => {
     await flushPromises()
     expect(vm.operationReady).toBe(true)
     await vm.confirmOrder()
-    await vi.waitFor(() => expect(stack!.routes()).toEqual(['pages/wordOrder/detail']), { timeout: 4000 })
+    await vi.waitFor(() => expect(stacks.current().routes()).toEqual(['pages/wordOrder/detail']), { timeout: 4000 })
     const o = findOrder('7003', 'REPAIR')!
     expect(o.orderStatus).toBe('END')
     expect(o.sceneImg).toBe('https://demo-oss.example/app/a.jpg')
     expect(o.workOrderProductList).toEqual([])
-    await vi.waitFor(() => expect(below.updates).toBe(1))
+    await vi.waitFor(() => expect(below.count).toBe(1))
     expect(boardReloads).toBe(1)
   })
 
@@ -93,7 +81,7 @@ describe('repair operation form', () => {
     await vi.advanceTimersByTimeAsync(2_000)
     await done
     expect(localStorage.getItem(vm.draftKey)).toBeNull()
-    await vi.waitFor(() => expect(below.updates).toBe(1))
-    expect(stack!.routes()).toEqual(['pages/wordOrder/detail'])
+    await vi.waitFor(() => expect(below.count).toBe(1))
+    expect(stacks.current().routes()).toEqual(['pages/wordOrder/detail'])
   })
 })

@@ -1,30 +1,22 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import Detail, { allRecordsFinished, recordStatus } from './detail.vue'
-import { mountStack } from '@/test/page-stack'
+import { stackPerTest } from '@/test/page-stack'
 import { signInAs } from '@/test/session'
-import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import { getCurrentPages } from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import { store } from '@/store'
 
-type Stack = Awaited<ReturnType<typeof mountStack>>
-let stack: Stack | null = null
+const stacks = stackPerTest()
 const Stub = defineComponent({ render: () => h('div') })
 
 async function open(query: string) {
   signInAs('13800000002')
-  stack = await mountStack({
-    'pages/workbench/device': Stub, 'pages/workbench/detail': Detail, 'pages/webview/index': Stub, 'pages/workbench/operate': Stub,
-  })
-  await navigateTo(`/pages/workbench/detail?${query}`)
-  await stack.settle()
-  return stack.top<any>()
+  return stacks.open(
+    { 'pages/workbench/device': Stub, 'pages/workbench/detail': Detail, 'pages/webview/index': Stub, 'pages/workbench/operate': Stub },
+    `/pages/workbench/detail?${query}`,
+  )
 }
-
-afterEach(() => {
-  stack?.unmount()
-  stack = null
-})
 
 describe('device detail', () => {
   it.each<[unknown, string]>([
@@ -46,7 +38,7 @@ describe('device detail', () => {
     vm.operate(0)
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '该设备已报修，请勿重复报修' }))
     await vm.openSetting()
-    await vi.waitFor(() => expect(stack!.routes().at(-1)).toBe('pages/webview/index'))
+    await vi.waitFor(() => expect(stacks.current().routes().at(-1)).toBe('pages/webview/index'))
     expect(getCurrentPages().at(-1)!.query.url).toMatch(/^http:\/\/.+\/static\/setting\/purifier\.html$/)
   })
 
@@ -54,7 +46,7 @@ describe('device detail', () => {
     const vm = await open('repairCode=RC6010')
     await vi.waitFor(() => expect(vm.info.id).toBe('6010'))
     vm.operate(1)
-    await vi.waitFor(() => expect(stack!.routes().at(-1)).toBe('pages/workbench/operate'))
+    await vi.waitFor(() => expect(stacks.current().routes().at(-1)).toBe('pages/workbench/operate'))
     expect(store().deviceInfo.deviceList).toEqual([expect.objectContaining({ id: '6010' })])
     expect(store().warehouseOrder).toEqual({ records: [] })
   })

@@ -31,12 +31,6 @@ export interface DeviceForm {
 export type ScanKind = 'bodyCode' | 'serialNumber' | 'repairCode'
 export const SCAN_LABELS: Record<ScanKind, string> = { bodyCode: '机身编码', serialNumber: '模块编码', repairCode: '报修编码' }
 
-export const FILTER_CYCLE_LIST = [
-  { label: '90', value: 90 },
-  { label: '200', value: 200 },
-  { label: '375', value: 375 },
-]
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 

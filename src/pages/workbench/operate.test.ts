@@ -1,18 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import Operate, { failureMessage, UNCLEAR_TEXT } from './operate.vue'
-import { mountStack } from '@/test/page-stack'
+import { stackPerTest } from '@/test/page-stack'
 import { signInAs } from '@/test/session'
-import { navigateTo } from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import { store } from '@/store'
 import { server } from '../../../mocks/node'
 import { findDevice } from '../../../mocks/data/devices'
 import { orders } from '../../../mocks/data/orders'
 
-type Stack = Awaited<ReturnType<typeof mountStack>>
-let stack: Stack | null = null
+const stacks = stackPerTest()
 const Page = defineComponent({ render: () => h('div') })
 
 async function openBatch(ids: string[], type = 0) {
@@ -21,24 +19,19 @@ async function openBatch(ids: string[], type = 0) {
   store().saveDeviceInfo({ customerName: '', deviceList: list })
   store().saveDeviceList(list)
   store().saveWarehouseOrder({ records: [] })
-  stack = await mountStack({ 'pages/index/index': Page, 'pages/workbench/device': Page, 'pages/workbench/operate': Operate })
-  await navigateTo('/pages/workbench/device')
-  await navigateTo(`/pages/workbench/operate?type=${type}`)
-  await stack.settle()
-  return stack.top<any>()
+  return stacks.open(
+    { 'pages/index/index': Page, 'pages/workbench/device': Page, 'pages/workbench/operate': Operate },
+    '/pages/workbench/device',
+    `/pages/workbench/operate?type=${type}`,
+  )
 }
-
-afterEach(() => {
-  stack?.unmount()
-  stack = null
-})
 
 describe('batch maintenance', () => {
   it('counts the batch, removes a device after the question, never the last one', async () => {
     const toast = vi.spyOn(feedback, 'showToastMessage')
     const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     const vm = await openBatch(['6002', '6003', '6004'])
-    expect(stack!.el().querySelector('.op-header__sub')!.textContent).toBe('批量维护（3）')
+    expect(stacks.current().el().querySelector('.op-header__sub')!.textContent).toBe('批量维护（3）')
     await vm.onDeleteDevice(vm.devices[1])
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定要删除该设备吗？' }))
     expect(store().deviceList.map((d) => d.id)).toEqual(['6002', '6004'])
@@ -60,7 +53,7 @@ describe('batch maintenance', () => {
     await vm.confirmOrder()
     expect(orders.length).toBe(before + 2)
     expect(findDevice('6002')!.replaceFilterNum).toBe(4)
-    await vi.waitFor(() => expect(stack!.routes()).toEqual(['pages/index/index']))
+    await vi.waitFor(() => expect(stacks.current().routes()).toEqual(['pages/index/index']))
     expect(store().deviceInfo).toEqual({})
     expect(store().warehouseOrder).toEqual({ records: [] })
   })

@@ -1,43 +1,28 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import Repair, { defaultAssigneeIndex } from './repair.vue'
-import { mountStack } from '@/test/page-stack'
+import { countingPage } from '@/test/counting-page'
+import { stackPerTest } from '@/test/page-stack'
 import { signInAs } from '@/test/session'
-import { navigateTo } from '@/platform/navigation'
 import * as feedback from '@/platform/feedback'
 import { store } from '@/store'
 import { server } from '../../../mocks/node'
 import { findDevice } from '../../../mocks/data/devices'
 import { orders } from '../../../mocks/data/orders'
 
-type Stack = Awaited<ReturnType<typeof mountStack>>
-let stack: Stack | null = null
-const below = { reloads: 0 }
-const List = defineComponent({
-  methods: {
-    initPage() {
-      below.reloads++
-    },
-  },
-  render: () => h('div'),
-})
+const stacks = stackPerTest()
+const below = countingPage('initPage')
 
 async function open(deviceId: string) {
   signInAs('13800000002')
-  below.reloads = 0
+  below.count = 0
   const row = findDevice(deviceId)!
   store().saveDeviceInfo({ ...row, customerName: '张伟', deviceList: [row.id] })
-  stack = await mountStack({ 'pages/workbench/device': List, 'pages/workbench/repair': Repair })
-  await navigateTo(`/pages/workbench/repair?deviceId=${row.id}&customerId=${row.customerId}`)
-  await stack.settle()
-  return stack.top<any>()
+  return stacks.open(
+    { 'pages/workbench/device': below.page, 'pages/workbench/repair': Repair },
+    `/pages/workbench/repair?deviceId=${row.id}&customerId=${row.customerId}`,
+  )
 }
-
-afterEach(() => {
-  stack?.unmount()
-  stack = null
-})
 
 const toasts = () => vi.mocked(feedback.showToastMessage).mock.calls.map((c) => c[0].title)
 
@@ -76,7 +61,7 @@ describe('repair request', () => {
     await vm.confirmOrder()
     expect(sent).toMatchObject({ deviceId: '6001', customerId: '5001', assignUserId: '1002', faultImg: '', faultAudioUrl: '', faultAudioDuration: null, workOrderSource: 'APP' })
     expect(orders.length).toBe(before + 1)
-    await vi.waitFor(() => expect(below.reloads).toBe(1), { timeout: 3000 })
+    await vi.waitFor(() => expect(below.count).toBe(1), { timeout: 3000 })
   })
 
   it('a pick before the lists arrive stands; "暂不指派" sends -1', async () => {
