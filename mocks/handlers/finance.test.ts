@@ -157,3 +157,11 @@ describe('service-income items', () => {
     expect(goods.records.some((p) => p.attribute === 'EXTRA')).toBe(false)
   })
 })
+
+describe('invoice records', () => {
+  it('an expense invoice reads as its own record, apart from the expense register', async () => {
+    await expect(invoice.getInvoiceDetail('EXPENSE', '4201')).resolves.toMatchObject({ id: '4201', sellerName: '杭州西湖出租汽车公司' })
+    const page = await invoice.getExpenseInvoiceList('EXPENSE', { current: 1, size: 10 })
+    expect(page.records.map((r) => String(r.id))).toContain('4201')
+  })
+})

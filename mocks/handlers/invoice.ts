@@ -174,6 +174,9 @@ export const invoiceHandlers = [
     return ok(true, '作废成功')
   }),
   http.get(api('/kavro-finance/invoice/expense/:kind'), ({ request, params }) => {
+    // Paths match regardless of case: an expense invoice's own record (/invoice/EXPENSE/:id) is
+    // the next handler's.
+    if (!new URL(request.url).pathname.includes('/invoice/expense/')) return undefined
     const refused = guard(request)
     if (refused) return refused
     if (params.kind !== 'EXPENSE') return fail('发票类型有误')
