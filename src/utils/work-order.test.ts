@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import {
   addressWithBuild, assigneeId, auditStatusOf, currentUserId, formatterOrderType, isFinishedOrder, isNewOrder,
-  isProcessingOrder, isTemporaryOrder, isUrgentOrder,
+  isProcessingOrder, isTemporaryOrder, isUrgentOrder, orderStatusLabel,
 } from './work-order'
 import { isBound, isModuleOnline, isOutletOpen, roadOpen } from './device'
 
 describe('order rules', () => {
+  it.each([['PROCESSING', '处理中'], ['处理中', '处理中'], ['NEW', '新工单'], ['转派', '转派'], [null, '']])('status %s reads %s', (status, label) => {
+    expect(orderStatusLabel(status)).toBe(label)
+  })
+
   it.each([
     [{ isTemporary: 0, tempMasterName: '赵师傅' }, false],
     [{ tempMasterPhone: '13700000000' }, true],

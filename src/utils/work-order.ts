@@ -183,6 +183,12 @@ function statusIs(order: Partial<WorkOrder> | null | undefined, code: OrderStatu
   return status === code || status === label
 }
 
+/** The label of a status that may come as its code or already as its label. */
+export function orderStatusLabel(status: unknown): string {
+  const text = isBlank(status) ? '' : String(status)
+  return orderStatus.find((s) => s.value === text)?.label ?? text
+}
+
 // Single-order readers: the status may come as its code or its label.
 export const isNewOrder = (order: Partial<WorkOrder> | null | undefined) => statusIs(order, 'NEW')
 export const isProcessingOrder = (order: Partial<WorkOrder> | null | undefined) => statusIs(order, 'PROCESSING')
