@@ -5,12 +5,14 @@ import { toast } from './common'
 import { logWarn } from './log'
 
 export const PAGE_UNAVAILABLE_TEXT = '该功能暂未开放，敬请期待'
-export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试'
 
-/** The user's text for a navigation failure record. */
-export function pageFailureText(e: unknown): string {
+/**
+ * The user's text for a navigation failure record, or null when the user has been told already:
+ * code that failed to load gets the network message from the page stack's load-failure handler.
+ */
+export function pageFailureText(e: unknown): string | null {
   const errMsg = String((e as { errMsg?: unknown } | null)?.errMsg ?? '')
-  return /failed to load/.test(errMsg) ? PAGE_LOAD_FAILED_TEXT : PAGE_UNAVAILABLE_TEXT
+  return /failed to load/.test(errMsg) ? null : PAGE_UNAVAILABLE_TEXT
 }
 
 /** Navigates; resolves true when the page opened, false after telling the user it could not. */
@@ -19,7 +21,8 @@ export function openPage(url: string, kind: 'navigateTo' | 'redirectTo' = 'navig
     () => true,
     (e: unknown) => {
       logWarn('open page', url.split('?')[0], e)
-      void toast(pageFailureText(e))
+      const text = pageFailureText(e)
+      if (text) void toast(text)
       return false
     },
   )
