@@ -7,6 +7,7 @@ import { store } from '@/store'
 import { reLogin } from '@/service/user'
 import { toast } from '@/utils/common'
 import { logError, logWarn } from '@/utils/log'
+import { isUserText } from '@/utils/error-text'
 
 export const LIST_ERROR_EVENT = 'requestListError'
 
@@ -51,7 +52,6 @@ const STATUS_TEXTS: Record<number, string> = {
 export const NETWORK_TEXT = '当前网络不给力 >_<'
 /** An answer that is not the backend's record (an HTML page, a proxy's text) or a 500 without a message. */
 export const SERVER_TEXT = '服务器开小差了，请稍后再试'
-const IDEOGRAPH = /[\u4e00-\u9fff]/
 
 let authorization: string | null = null
 function authorizationHeader(): string {
@@ -138,7 +138,7 @@ function transportText(err: unknown): string {
  */
 export function shownText(text: string, statusText: string): string {
   if (!text) return statusText
-  if (IDEOGRAPH.test(text)) return text
+  if (isUserText(text)) return text
   logWarn('[request] 非中文提示未展示：', text.slice(0, 200))
   return statusText
 }

@@ -16,12 +16,17 @@ export function isCancellation(e: unknown): boolean {
 
 const IDEOGRAPH = /[\u4e00-\u9fff]/
 
+/** A text for users carries Chinese; one without (an exception name, a stack, a path) is for developers. */
+export function isUserText(text: string): boolean {
+  return IDEOGRAPH.test(text)
+}
+
 /** A Chinese message reaches the user unchanged; anything else becomes the caller's text. */
 export function userFacingError(error: unknown, fallback: string): string {
   const rec = (error && typeof error === 'object' ? error : {}) as { message?: unknown; msg?: unknown }
   const raw = rec.message || rec.msg
   const text = typeof raw === 'string' ? raw.trim() : ''
-  if (text && IDEOGRAPH.test(text)) return text
+  if (text && isUserText(text)) return text
   if (text) logWarn('[error-text] 非中文提示已换成兜底文案：', text)
   return fallback
 }

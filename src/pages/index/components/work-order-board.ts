@@ -294,8 +294,8 @@ export interface Partners {
 export function moveNeighbours(visible: WorkOrder[]): Map<string, Partners> {
   const out = new Map<string, Partners>()
   const movable = (o: WorkOrder) => rankable(o) && hasAssignee(o)
-  const like = (a: WorkOrder, b: WorkOrder) => text(a.assignUserId) === text(b.assignUserId) && isUrgentOrder(a) === isUrgentOrder(b)
-  // Walk once each way, remembering the last movable order of each assignee and urgency.
+  // Walk once each way, remembering the last movable order of each assignee and urgency:
+  // the one found under an order's key is its partner that way.
   const seek = (order: WorkOrder[], dir: Direction) => {
     const last = new Map<string, WorkOrder>()
     for (const o of order) {
@@ -303,7 +303,7 @@ export function moveNeighbours(visible: WorkOrder[]): Map<string, Partners> {
       const key = `${text(o.assignUserId)}|${isUrgentOrder(o) ? 1 : 0}`
       const prev = last.get(key) ?? null
       const entry = out.get(text(o.id)) ?? { UP: null, DOWN: null }
-      if (prev && like(prev, o)) entry[dir] = prev
+      if (prev) entry[dir] = prev
       out.set(text(o.id), entry)
       last.set(key, o)
     }
