@@ -45,6 +45,26 @@ export function leaveWithResult(
   }, RESULT_TOAST_MS)
 }
 
+/**
+ * A delete, then the leave step; a refused delete is logged and told with the masked error toast,
+ * and the page stays (null).
+ */
+export async function deleteThenLeave(
+  remove: () => Promise<unknown>,
+  toast: ToastFn,
+  listEvent: string,
+  where: { delete: string; back: string },
+): Promise<ReturnType<typeof setTimeout> | null> {
+  try {
+    await remove()
+  } catch (e) {
+    logError(where.delete, e)
+    void toast('删除失败', 'none', ERROR_PICTURE, RESULT_TOAST_MS, true)
+    return null
+  }
+  return leaveWithResult(toast, '删除成功', listEvent, where.back)
+}
+
 export interface EditorCodes {
   add: string
   edit: string
@@ -361,14 +381,11 @@ export const stockEditorMixin = defineComponent({
       // only the edit pages offer the delete; they delete
     },
     async deleteWith(call: (id: unknown) => Promise<unknown>) {
-      try {
-        await call(this.form.id)
-      } catch (e) {
-        logError('stock editor: delete', e)
-        void this.$toast('删除失败', 'none', ERROR_PICTURE, RESULT_TOAST_MS, true)
-        return
-      }
-      this.leaveWith('删除成功')
+      const timer = await deleteThenLeave(() => call(this.form.id), this.$toast, this.listEvent, {
+        delete: 'stock editor: delete',
+        back: 'stock editor: back',
+      })
+      if (timer) this.leaveTimer = timer
     },
   },
 })
