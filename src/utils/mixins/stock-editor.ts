@@ -9,6 +9,7 @@ import { logError } from '@/utils/log'
 import { getWarehouseAll } from '@/api/warehouse'
 import { getProductQuantity, updateAllocationRemark } from '@/api/warehouse-order'
 import type ConfirmPopup from '@/components/common/confirm-popup.vue'
+import type { ToastFn } from '@/utils/common'
 import type { AuditMode } from '@/components/business/stock-editor-footer.vue'
 import {
   STATUS_AUDIT,
@@ -26,6 +27,43 @@ export const SUCCESS_PICTURE = '/static/images/icon_success.png'
 export const ERROR_PICTURE = '/static/images/icon_error.png'
 export const RESULT_TOAST_MS = 1500
 export const MIN_QUANTITY_TEXT = '数量不能小于1'
+
+/**
+ * The masked result toast, then the list's reload signal and back. The timer is the page's to
+ * clear when it unloads first.
+ */
+export function leaveWithResult(
+  toast: ToastFn,
+  text: string,
+  listEvent: string,
+  where: string,
+): ReturnType<typeof setTimeout> {
+  void toast(text, 'none', SUCCESS_PICTURE, RESULT_TOAST_MS, true)
+  return setTimeout(() => {
+    if (listEvent) emit(listEvent)
+    navigateBack().catch((e) => logError(where, e))
+  }, RESULT_TOAST_MS)
+}
+
+/**
+ * A delete, then the leave step; a refused delete is logged and told with the masked error toast,
+ * and the page stays (null).
+ */
+export async function deleteThenLeave(
+  remove: () => Promise<unknown>,
+  toast: ToastFn,
+  listEvent: string,
+  where: { delete: string; back: string },
+): Promise<ReturnType<typeof setTimeout> | null> {
+  try {
+    await remove()
+  } catch (e) {
+    logError(where.delete, e)
+    void toast('删除失败', 'none', ERROR_PICTURE, RESULT_TOAST_MS, true)
+    return null
+  }
+  return leaveWithResult(toast, '删除成功', listEvent, where.back)
+}
 
 export interface EditorCodes {
   add: string
@@ -307,14 +345,8 @@ export const stockEditorMixin = defineComponent({
     onProductImageError(url: string) {
       if (!this.failedProductImages.includes(url)) this.failedProductImages = [...this.failedProductImages, url]
     },
-    /** The masked result toast, then the list's reload signal and back. */
     leaveWith(text: string) {
-      void this.$toast(text, 'none', SUCCESS_PICTURE, RESULT_TOAST_MS, true)
-      this.leaveTimer = setTimeout(() => {
-        this.leaveTimer = null
-        if (this.listEvent) emit(this.listEvent)
-        navigateBack().catch((e) => logError('stock editor: back', e))
-      }, RESULT_TOAST_MS)
+      this.leaveTimer = leaveWithResult(this.$toast, text, this.listEvent, 'stock editor: back')
     },
     /** The edit page's document and mode from its query. */
     takeEditQuery(query: Record<string, string>) {
@@ -349,14 +381,11 @@ export const stockEditorMixin = defineComponent({
       // only the edit pages offer the delete; they delete
     },
     async deleteWith(call: (id: unknown) => Promise<unknown>) {
-      try {
-        await call(this.form.id)
-      } catch (e) {
-        logError('stock editor: delete', e)
-        void this.$toast('删除失败', 'none', ERROR_PICTURE, RESULT_TOAST_MS, true)
-        return
-      }
-      this.leaveWith('删除成功')
+      const timer = await deleteThenLeave(() => call(this.form.id), this.$toast, this.listEvent, {
+        delete: 'stock editor: delete',
+        back: 'stock editor: back',
+      })
+      if (timer) this.leaveTimer = timer
     },
   },
 })
