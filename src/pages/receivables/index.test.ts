@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { store } from '@/store'
 import { callPageHook } from '@/platform/lifecycle'
@@ -102,7 +103,9 @@ describe('balances page', () => {
     const w = await unlocked()
     const before = balanceCalls().length
     finance.answerDelays = [80, 0]
+    // typed, then confirmed on the keyboard: the confirmation clears the typing wait
     vm(w).search = '宁波'
+    await nextTick()
     vm(w).searchNow()
     await wait(5)
     await w.findAll('.receivables__direction button')[1].trigger('click')
