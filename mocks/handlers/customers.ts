@@ -1,6 +1,6 @@
 // The customer resource and the customer area tree.
 import { http } from 'msw'
-import { api, fail, jsonBody, ok, pageOf, requireUser } from '../http'
+import { api, fail, jsonBody, ok, pageOf, requireUser, text } from '../http'
 import { CUSTOMER_STATUSES, CUSTOMER_TYPES, customers, findCustomer, newDemoCustomer, type DemoCustomer } from '../data/customers'
 import { areaPath, areaSubtree, areas } from '../data/areas'
 import { findDealer } from '../data/dealers'
@@ -25,8 +25,6 @@ export function customerRecord(c: DemoCustomer): Record<string, unknown> {
     remark: c.remark,
   }
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function matches(c: DemoCustomer, needle: string): boolean {
   return [c.customerName, c.address, c.remark, c.contactsPhone, c.contacts].some((f) => f.includes(needle))
