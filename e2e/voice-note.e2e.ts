@@ -3,13 +3,12 @@
 //
 // No page of the app hosts the recorder yet, so it is mounted on a small test host
 // (e2e/harness/repair-voice.html) served by a Vite dev server that this file starts.
-import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import type { ViteDevServer } from 'vite'
 import { findChromium } from '../scripts/chromium.mjs'
+import { serveHost } from './host-server'
 import { test, expect } from './support'
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const PORT = Number(process.env.PW_PORT ?? 4178)
 
 let server: ViteDevServer
@@ -33,16 +32,7 @@ test.use({
 })
 
 test.beforeAll(async () => {
-  server = await createServer({
-    root: ROOT,
-    configFile: `${ROOT}vite.config.ts`,
-    cacheDir: `node_modules/.vite-e2e-${PORT}-voice-${test.info().parallelIndex}`,
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: PORT + 2100, strictPort: false, warmup: { clientFiles: ['e2e/harness/repair-voice.ts'] } },
-    optimizeDeps: { entries: ['e2e/harness/repair-voice.html'] },
-  })
-  await server.listen()
-  hostUrl = `${server.resolvedUrls!.local[0].replace(/\/$/, '')}/e2e/harness/repair-voice.html`
+  ;({ server, url: hostUrl } = await serveHost('repair-voice', PORT + 2100, `node_modules/.vite-e2e-${PORT}-voice-${test.info().parallelIndex}`))
 })
 
 test.afterAll(async () => {

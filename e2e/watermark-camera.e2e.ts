@@ -4,13 +4,12 @@
 // No page of the app hosts the camera yet, so the camera is mounted on a small test host
 // (e2e/harness/watermark-camera.html) served by a Vite dev server that this file starts;
 // the host is never part of a build.
-import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { createServer, type ViteDevServer } from 'vite'
+import type { ViteDevServer } from 'vite'
 import { findChromium } from '../scripts/chromium.mjs'
+import { serveHost } from './host-server'
 import { test, expect } from './support'
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const PORT = Number(process.env.PW_PORT ?? 4178)
 
 let server: ViteDevServer
@@ -34,18 +33,7 @@ test.use({
 })
 
 test.beforeAll(async () => {
-  server = await createServer({
-    root: ROOT,
-    configFile: `${ROOT}vite.config.ts`,
-    // one dependency cache per worker: parallel servers must not rewrite each other's
-    cacheDir: `node_modules/.vite-e2e-${PORT}-${test.info().parallelIndex}`,
-    logLevel: 'warn',
-    // HMR stays on: a dependency found late makes Vite reload the page, which the test waits out
-    server: { host: '127.0.0.1', port: PORT + 2000, strictPort: false, warmup: { clientFiles: ['e2e/harness/watermark-camera.ts'] } },
-    optimizeDeps: { entries: ['e2e/harness/watermark-camera.html'] },
-  })
-  await server.listen()
-  hostUrl = `${server.resolvedUrls!.local[0].replace(/\/$/, '')}/e2e/harness/watermark-camera.html`
+  ;({ server, url: hostUrl } = await serveHost('watermark-camera', PORT + 2000, `node_modules/.vite-e2e-${PORT}-${test.info().parallelIndex}`))
 })
 
 /**

@@ -51,6 +51,11 @@ export async function jsonBody(request: Request): Promise<Record<string, unknown
   }
 }
 
+/** A field's value as text: a missing one is ''. */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
 /** Matches a backend path under any origin (the demo and tests use different ones). */
 export function api(path: string): string {
   return `*${path}`

@@ -18,6 +18,35 @@ const BUDGET_JS = 120 * 1024
 const BOARD_ORDERS = 2000
 const API = 'https://api.example.com'
 
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+
+/** A phone context whose backend calls `serve` answers, signed in as `userInfo` from a stored session. */
+async function servedContext(browser, serve, userInfo, permissions) {
+  const context = await browser.newContext(PHONE)
+  await context.route(`${API}/**`, serve)
+  await context.addInitScript(
+    ([info, perms]) => {
+      const put = (k, v) => localStorage.setItem('undefined_' + k, JSON.stringify(v))
+      put('token', info.access_token)
+      put('refreshToken', 'bench-refresh')
+      put('tokenTime', Date.now())
+      put('userInfo', info)
+      if (perms) put('userPermission', perms)
+    },
+    [userInfo, permissions],
+  )
+  return context
+}
+
+/** Answers every call, the CORS preflight included, with `answerOf(url)`. */
+function servedWithCors(answerOf) {
+  return (route) => {
+    const headers = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': '*' }
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers })
+    return route.fulfill({ status: 200, headers: { ...headers, 'Content-Type': 'application/json' }, body: answerOf(route.request().url()) })
+  }
+}
+
 const executablePath = findChromium()
 if (!executablePath) {
   console.error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.')
@@ -57,7 +86,7 @@ function gzSize(urlPath) {
 }
 
 async function coldStart(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -108,14 +137,12 @@ function customerPage(url) {
 }
 
 async function customerList(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
   let served = 0
   const pages = LOADED / 20
   // The further page's answer waits until the page is watching for it.
   let release
   const held = new Promise((resolve) => (release = resolve))
-  await context.route(`${API}/**`, async (route) => {
+  const serve = async (route) => {
     const url = route.request().url()
     const path = new URL(url).pathname
     let data = {}
@@ -125,14 +152,11 @@ async function customerList(browser) {
       data = customerPage(url)
     } else if (path.endsWith('/customer-status') || path.endsWith('/customerArea/tree') || path.includes('/menu/')) data = []
     return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, success: true, data, msg: '' }) })
-  })
+  }
+  const user = { access_token: 'bench-token', user_id: '1', name: 'bench', hasChangedPassword: true }
+  const context = await servedContext(browser, serve, user, ['app_customer', 'app_customer_edit'])
+  const page = await context.newPage()
   await page.addInitScript(() => {
-    const set = (k, v) => localStorage.setItem(`undefined_${k}`, JSON.stringify(v))
-    set('token', 'bench-token')
-    set('refreshToken', 'bench-refresh')
-    set('tokenTime', Date.now())
-    set('userInfo', { access_token: 'bench-token', user_id: '1', name: 'bench', hasChangedPassword: true })
-    set('userPermission', ['app_customer', 'app_customer_edit'])
     // When the answer of the page being measured has arrived.
     const original = window.fetch
     window.fetch = async (...args) => {
@@ -200,13 +224,11 @@ const MEMBERS = 2000
 const BUDGET_STAFF_MS = 200
 
 async function staffList(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
   let release
   const held = new Promise((resolve) => (release = resolve))
   let asked
   const askedFor = new Promise((resolve) => (asked = resolve))
-  await context.route(`${API}/**`, async (route) => {
+  const serve = async (route) => {
     const path = new URL(route.request().url()).pathname
     let data = {}
     if (path === '/kavro-system/user/user-list') {
@@ -215,14 +237,10 @@ async function staffList(browser) {
       data = Array.from({ length: MEMBERS }, (_, i) => ({ id: String(20000 + i), name: `职员${i}`, account: `138${String(i).padStart(8, '0')}`, status: i % 7 ? 'NORMAL' : 'DELETED', remark: i % 3 ? '' : '外勤' }))
     } else if (path.includes('/menu/')) data = []
     return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, success: true, data, msg: '' }) })
-  })
+  }
+  const context = await servedContext(browser, serve, { access_token: 'bench-token', user_id: '1', name: 'bench', hasChangedPassword: true }, ['app_user'])
+  const page = await context.newPage()
   await page.addInitScript(() => {
-    const set = (k, v) => localStorage.setItem(`undefined_${k}`, JSON.stringify(v))
-    set('token', 'bench-token')
-    set('refreshToken', 'bench-refresh')
-    set('tokenTime', Date.now())
-    set('userInfo', { access_token: 'bench-token', user_id: '1', name: 'bench', hasChangedPassword: true })
-    set('userPermission', ['app_user'])
     const original = window.fetch
     window.fetch = async (...args) => {
       const res = await original(...args)
@@ -320,19 +338,10 @@ function boardAnswer(url) {
 let BOARD = []
 
 async function boardContext(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.route(`${API}/**`, (route) => {
-    const headers = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': '*' }
-    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers })
-    return route.fulfill({ status: 200, headers: { ...headers, 'Content-Type': 'application/json' }, body: boardAnswer(route.request().url()) })
-  })
-  // A stored session, and a mark when each schedule answer arrives.
+  const user = { access_token: 'bench-token', refresh_token: 'bench-refresh', user_id: '1002', account: '13800000002', name: '李师傅', hasChangedPassword: true }
+  const context = await servedContext(browser, servedWithCors(boardAnswer), user)
+  // A mark when each schedule answer arrives.
   await context.addInitScript(() => {
-    const put = (k, v) => localStorage.setItem('undefined_' + k, JSON.stringify(v))
-    put('token', 'bench-token')
-    put('refreshToken', 'bench-refresh')
-    put('tokenTime', Date.now())
-    put('userInfo', { access_token: 'bench-token', refresh_token: 'bench-refresh', user_id: '1002', account: '13800000002', name: '李师傅', hasChangedPassword: true })
     // The answer has arrived once its body is read, and is in hand once parsed.
     window.__answers = []
     window.__parsed = []
@@ -441,18 +450,9 @@ function ledgerAnswer(url) {
 }
 
 async function ledgerRun(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.route(`${API}/**`, (route) => {
-    const headers = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': '*' }
-    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers })
-    return route.fulfill({ status: 200, headers: { ...headers, 'Content-Type': 'application/json' }, body: ledgerAnswer(route.request().url()) })
-  })
+  const user = { access_token: 'bench-token', refresh_token: 'bench-refresh', user_id: '1001', account: '13800000001', name: '王管理', hasChangedPassword: true }
+  const context = await servedContext(browser, servedWithCors(ledgerAnswer), user)
   await context.addInitScript(() => {
-    const put = (k, v) => localStorage.setItem('undefined_' + k, JSON.stringify(v))
-    put('token', 'bench-token')
-    put('refreshToken', 'bench-refresh')
-    put('tokenTime', Date.now())
-    put('userInfo', { access_token: 'bench-token', refresh_token: 'bench-refresh', user_id: '1001', account: '13800000001', name: '王管理', hasChangedPassword: true })
     // When each movements answer is read, and the frame that paints the first row of the awaited page.
     window.__flows = []
     window.__rowPaints = []
@@ -516,15 +516,13 @@ function partners() {
 }
 
 async function receivablesSearch(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
   const rows = partners()
   let balanceAnswers = 0
   let release
   const held = new Promise((resolve) => (release = resolve))
   let asked
   const askedFor = new Promise((resolve) => (asked = resolve))
-  await context.route(`${API}/**`, async (route) => {
+  const serve = async (route) => {
     const path = new URL(route.request().url()).pathname
     let data = {}
     if (path === '/kavro-finance/company-receivable') {
@@ -538,14 +536,11 @@ async function receivablesSearch(browser) {
     } else if (path.endsWith('/finance/checkPassword')) data = true
     else if (path.includes('/company/category/tree/') || path.includes('/menu/')) data = []
     return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, success: true, data, msg: '' }) })
-  })
+  }
+  const user = { access_token: 'bench-token', tenant_id: '000001', user_id: '1', name: 'bench', hasChangedPassword: true }
+  const context = await servedContext(browser, serve, user, ['app_money_receivables'])
+  const page = await context.newPage()
   await page.addInitScript(() => {
-    const set = (k, v) => localStorage.setItem(`undefined_${k}`, JSON.stringify(v))
-    set('token', 'bench-token')
-    set('refreshToken', 'bench-refresh')
-    set('tokenTime', Date.now())
-    set('userInfo', { access_token: 'bench-token', tenant_id: '000001', user_id: '1', name: 'bench', hasChangedPassword: true })
-    set('userPermission', ['app_money_receivables'])
     const original = window.fetch
     window.fetch = async (...args) => {
       const res = await original(...args)
@@ -602,16 +597,7 @@ function flowRecord(i) {
 }
 
 async function signedInPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript(() => {
-    const info = { access_token: 'bench-token', refresh_token: 'bench-refresh', user_id: '1', name: '测试', tenant_id: '000001', hasChangedPassword: true }
-    localStorage.setItem('undefined_token', JSON.stringify(info.access_token))
-    localStorage.setItem('undefined_refreshToken', JSON.stringify(info.refresh_token))
-    localStorage.setItem('undefined_tokenTime', JSON.stringify(Date.now()))
-    localStorage.setItem('undefined_userInfo', JSON.stringify(info))
-    localStorage.setItem('undefined_userPermission', JSON.stringify(['app_money_diary']))
-  })
-  await context.route(`${API}/**`, (route) => {
+  const serve = (route) => {
     const url = new URL(route.request().url())
     const q = url.searchParams
     if (url.pathname.endsWith('/bank-account/all')) {
@@ -626,7 +612,9 @@ async function signedInPage(browser) {
     }
     if (url.pathname.includes('/menu/')) return route.fulfill(answer([{ code: 'app_money_diary', children: [] }]))
     return route.fulfill(answer({}))
-  })
+  }
+  const user = { access_token: 'bench-token', refresh_token: 'bench-refresh', user_id: '1', name: '测试', tenant_id: '000001', hasChangedPassword: true }
+  const context = await servedContext(browser, serve, user, ['app_money_diary'])
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

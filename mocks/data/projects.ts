@@ -1,31 +1,14 @@
 // Bid projects of the demo tenant: four statuses over three years, a few odd records the
 // app must show well (a "T" date-time, a win without its company, a person who left).
+import type { Project } from '@/api/project'
 import { day, onReset } from '../data'
 
-export interface DemoProject {
+/** A project as the backend keeps it: the app's record, with its id and creation always set. */
+export interface DemoProject extends Project {
   id: number
-  projectName: string
-  projectNo: string
-  customerName: string
-  customerContact: string
   budgetAmount: string | number
-  projectType: string
-  projectStatus: string
-  tenderCompanyName: string
-  tenderContact: string
-  tenderDeadline: string | null
-  bidOpenTime: string | null
-  bidOpenLocation: string
-  reportCompany: string
-  businessUserId: string | null
-  winningCompanyName: string
-  winningAmount: string | number | null
-  remark: string
-  tenderFile: string
-  winningFile: string
   createUserName: string
   createTime: string
-  [field: string]: unknown
 }
 
 const CLIENTS = ['杭州市第一人民医院', '西湖区教育局', '滨江区机关事务管理中心', '余杭区自来水公司', '浙江工商大学', '拱墅区人民法院', '萧山国际机场']

@@ -1,13 +1,12 @@
 // The customer contract resource.
 import { http } from 'msw'
-import { api, fail, jsonBody, ok, pageOf, requireUser } from '../http'
+import { api, fail, jsonBody, ok, pageOf, requireUser, text } from '../http'
 import { CONTRACT_STATUSES, CONTRACT_TYPES, contracts, type DemoContract } from '../data/contracts'
 import { findCustomer } from '../data/customers'
 
 // Sort keys the backend knows; any other is refused.
 const SORT_KEYS: Record<string, keyof DemoContract> = { end_time: 'endTime', begin_time: 'beginTime', create_time: 'createTime' }
 const NEAR_DAYS = 30
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const DATE = /^\d{4}-\d{2}-\d{2}/
 
 function daysLeft(end: string): number {

@@ -1,6 +1,6 @@
 // The customer resource and the customer area tree.
 import { http } from 'msw'
-import { api, fail, jsonBody, ok, pageOf, requireUser } from '../http'
+import { api, fail, jsonBody, ok, pageOf, requireUser, text } from '../http'
 import { CUSTOMER_STATUSES, CUSTOMER_TYPES, customers, findCustomer, newDemoCustomer, type DemoCustomer } from '../data/customers'
 import { areaPath, areaSubtree, areas } from '../data/areas'
 import { findDealer } from '../data/dealers'
@@ -26,14 +26,23 @@ export function customerRecord(c: DemoCustomer): Record<string, unknown> {
   }
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 function matches(c: DemoCustomer, needle: string): boolean {
   return [c.customerName, c.address, c.remark, c.contactsPhone, c.contacts].some((f) => f.includes(needle))
 }
 
 function idList(v: unknown): string[] | null {
   return Array.isArray(v) && v.length > 0 ? v.map(text) : null
+}
+
+/** The technician and customers a division call names, or the answer to send instead. */
+async function partition(request: Request): Promise<{ ids: string[]; tech: string } | Response> {
+  const user = requireUser(request)
+  if (user instanceof Response) return user
+  const body = await jsonBody(request)
+  const ids = idList(body.customerIdList)
+  const tech = text(body.userId)
+  if (!tech || !ids) return fail('缺少技师或客户')
+  return { ids, tech }
 }
 
 /** Stores the position record as its JSON text, and the map point for the other resources. */
@@ -104,12 +113,9 @@ export const customerHandlers = [
     return ok(true)
   }),
   http.post(api('/kavro-order/customer/partition'), async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    const body = await jsonBody(request)
-    const ids = idList(body.customerIdList)
-    const tech = text(body.userId)
-    if (!tech || !ids) return fail('缺少技师或客户')
+    const asked = await partition(request)
+    if (asked instanceof Response) return asked
+    const { ids, tech } = asked
     // A customer has one technician: dividing moves it, and technician 0 is nobody.
     for (const id of ids) {
       const c = findCustomer(id)
@@ -118,12 +124,9 @@ export const customerHandlers = [
     return ok(true)
   }),
   http.delete(api('/kavro-order/customer/partition'), async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    const body = await jsonBody(request)
-    const ids = idList(body.customerIdList)
-    const tech = text(body.userId)
-    if (!tech || !ids) return fail('缺少技师或客户')
+    const asked = await partition(request)
+    if (asked instanceof Response) return asked
+    const { ids, tech } = asked
     for (const id of ids) {
       const c = findCustomer(id)
       if (c) c.technicianIds = c.technicianIds.filter((t) => t !== tech)

@@ -1,6 +1,6 @@
 // The dealer resource (经销商).
 import { http } from 'msw'
-import { api, fail, jsonBody, ok, pageOf, requireUser } from '../http'
+import { api, fail, jsonBody, ok, pageOf, requireUser, text } from '../http'
 import { DEALER_SCHEMES, DEALER_STATUSES, dealers, findDealer, resetDigest, type DemoDealer } from '../data/dealers'
 
 const REQUIRED = ['name', 'contact', 'phone'] as const
@@ -9,8 +9,6 @@ function dealerRecord(d: DemoDealer): Record<string, unknown> {
   const { passwordDigest: _secret, ...record } = d
   return record
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function loginFlag(v: unknown): 1 | 0 | '' {
   if (v === 1 || v === '1') return 1

@@ -1,17 +1,13 @@
 // Installed devices: the workbench's customers and device lists, one device, editing,
 // maintenance, registration from an install order, and the outlets of bound modules.
 import { http } from 'msw'
-import { api, fail, jsonBody, nowText, ok, pageOf, requireUser } from '../http'
+import { api, fail, jsonBody, nowText, ok, pageOf, requireUser, text } from '../http'
 import { day } from '../data'
 import { customers } from '../data/customers'
 import { devices, findDevice, modules, repairContents, type DemoDevice } from '../data/devices'
 import { addStep, findOrder, installLines, nextOrderId, orders, orderSettings, processSteps, type DemoOrder } from '../data/orders'
 
 const D = '/kavro-order/customer-device'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 function blank(v: unknown): boolean {
   return v === undefined || v === null || v === ''

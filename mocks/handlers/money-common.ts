@@ -1,7 +1,9 @@
 // What the finance, bill, settlement and invoice handlers share: amounts, paging, queries, the auditor.
 import { formatCents } from '@/utils/money'
 import { findUserById, type DemoUser } from '../data'
-import { nowText, pageOf as pageRows } from '../http'
+import { nowText, pageOf as pageRows, text } from '../http'
+
+export { text }
 
 /** Cents of an amount the app sent, or null when it is not an amount with at most two decimals. */
 export function amountCents(value: unknown): number | null {
@@ -31,10 +33,6 @@ export function pageOf<T>(rows: T[], query: Record<string, string>) {
 /** An id that counts as set: a whole number above 0. */
 export function isSet(id: unknown): boolean {
   return (typeof id === 'number' || typeof id === 'string') && /^\d+$/.test(String(id)) && /[1-9]/.test(String(id))
-}
-
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 /** The auditor a save names: a set `auditUser` that is a known user. */

@@ -1,7 +1,7 @@
 // Work orders: the board, lists and counts, one order's life (receive, process, finish, audit),
 // temporary orders and their share card, and the technician lists.
 import { http } from 'msw'
-import { api, fail, jsonBody, nowText, ok, pageOf, requireUser } from '../http'
+import { api, fail, jsonBody, nowText, ok, pageOf, requireUser, text } from '../http'
 import { day, db, type DemoUser } from '../data'
 import { addStep, findOrder, installLines, nextOrderId, orderSettings, orders, processSteps, tempMasters, userName, type DemoOrder } from '../data/orders'
 import { todos, type DemoTodo } from '../data/todos'
@@ -10,10 +10,6 @@ import { customers, newDemoCustomer } from '../data/customers'
 import { isOnSettlement } from '../data/settlements'
 
 const W = '/kavro-order/work-order'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 function blank(v: unknown): boolean {
   return v === undefined || v === null || v === ''

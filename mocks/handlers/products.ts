@@ -1,21 +1,8 @@
 // Product catalogue: list, detail, create, change, delete and the category tree.
 import { http } from 'msw'
-import { api, fail, jsonBody, ok, requireUser } from '../http'
+import { api, fail, jsonBody, ok, pageOf, requireUser } from '../http'
 import { categories, categoryAndBelow, findProduct, newProductId, products, type DemoProduct } from '../data/products'
 import { orders } from '../data/warehouse-orders'
-
-/** One page of a list as the backend pages it (`current` from 1). */
-export function pageOf<T>(list: T[], q: URLSearchParams): { records: T[]; total: number; current: number; size: number; pages: number } {
-  const size = Math.max(1, Number(q.get('size')) || 10)
-  const current = Math.max(1, Number(q.get('current')) || 1)
-  return {
-    records: list.slice((current - 1) * size, current * size),
-    total: list.length,
-    current,
-    size,
-    pages: Math.ceil(list.length / size),
-  }
-}
 
 /** Products matching the name and category filters the catalogue and stock queries share. */
 export function filterProducts(q: URLSearchParams, list: DemoProduct[] = products): DemoProduct[] {

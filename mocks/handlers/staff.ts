@@ -2,12 +2,10 @@
 import { http } from 'msw'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { api, fail, jsonBody, ok, requireUser } from '../http'
+import { api, fail, jsonBody, ok, requireUser, text } from '../http'
 import { db, findUserById, TECHNICIAN_CODES, type DemoUser } from '../data'
 
 const STATUSES = ['NORMAL', 'DELETED']
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** A reset password (and a new member's first one): the account's last four digits. */
 export function lastFourDigest(account: string): string {
   return bytesToHex(md5(utf8ToBytes(account.slice(-4))))

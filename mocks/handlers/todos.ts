@@ -1,14 +1,10 @@
 // To-do items: the list, saving, completing and deleting.
 import { http } from 'msw'
-import { api, fail, jsonBody, nowText, ok, pageOf, requireUser } from '../http'
+import { api, fail, jsonBody, nowText, ok, pageOf, requireUser, text } from '../http'
 import { day, db } from '../data'
 import { nextTodoId, todos } from '../data/todos'
 
 const T = '/kavro-order/work-order/todo'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 export const todoHandlers = [
   http.get(api(`${T}/page`), ({ request }) => {

@@ -1,7 +1,7 @@
 // Stock documents and slips, stock rows, distribution, the stock-flow ledger, stock figures,
 // prices and cost prices. The trade-unit searches are the finance company handlers'.
 import { http } from 'msw'
-import { api, fail, jsonBody, ok, requireUser } from '../http'
+import { api, fail, jsonBody, nowText, ok, pageOf, requireUser } from '../http'
 import type { DemoUser } from '../data'
 import { findProduct, type DemoProduct } from '../data/products'
 import { findWarehouse, ownWarehouse, warehouses } from '../data/warehouses'
@@ -20,7 +20,7 @@ import {
   type DemoOrder,
   type DemoOrderLine,
 } from '../data/warehouse-orders'
-import { filterProducts, pageOf } from './products'
+import { filterProducts } from './products'
 
 const QUERY_TYPES: Record<string, string[]> = {
   BOUND: ['INBOUND', 'OUTBOUND'],
@@ -29,12 +29,6 @@ const QUERY_TYPES: Record<string, string[]> = {
   ASSEMBLE: ['ASSEMBLE'],
   PURCHASE_ALL: ['PURCHASE', 'PURCHASE_RETURN'],
   SALE_ALL: ['SALE', 'SALE_RETURN'],
-}
-
-function now(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 function warehouseName(id: unknown): string {
@@ -137,7 +131,7 @@ function readOrder(body: Record<string, unknown>, user: DemoUser, existing?: Dem
     line.amount = lineAmount(line)
     records.push(line)
   }
-  const time = now()
+  const time = nowText()
   return {
     id: existing?.id ?? nextOrderId(),
     type,

@@ -1,10 +1,9 @@
 // Warehouses: list, all, the user's own, the frequently used ones, create, change, delete.
 import { http } from 'msw'
-import { api, fail, jsonBody, ok, requireUser } from '../http'
+import { api, fail, jsonBody, ok, pageOf, requireUser } from '../http'
 import { findUserById } from '../data'
 import { findWarehouse, isVirtual, newWarehouseId, ownWarehouse, warehouses, type DemoWarehouse } from '../data/warehouses'
 import { orders } from '../data/warehouse-orders'
-import { pageOf } from './products'
 
 function row(w: DemoWarehouse) {
   return { ...w, adminUserName: findUserById(w.warehouseAdmin)?.name ?? '' }
