@@ -4,6 +4,7 @@ import { idSegment, kindSegment, sendChecked } from './segments'
 import type { Id, PageResult } from './page'
 import type { TreeNode } from '@/components/common/tree'
 import type { SettlementOrder } from './settlement'
+import { isSetId } from '@/utils/documents'
 
 export type AuditStatus = 'AUDIT' | 'AUDIT_SUCCESS'
 
@@ -156,8 +157,7 @@ type Query = Record<string, unknown>
 
 /** True when a flow id links a document to a flow: set, and not negative. */
 export function isLinkedFlow(flowId: unknown): boolean {
-  if (flowId === undefined || flowId === null || flowId === '') return false
-  return /^\d+$/.test(String(flowId)) && /[1-9]/.test(String(flowId))
+  return isSetId(flowId)
 }
 
 export function getBankAccountCategoryTree(): Promise<TreeNode[]> {

@@ -6,6 +6,7 @@ import type { Id } from './page'
 import type { BankAccount, CompanyReceivable, TradeUnit } from './finance'
 import { store } from '@/store'
 import { buildUrl } from '@/platform'
+import { isSetId } from '@/utils/documents'
 
 export { cents, money, sumMoney } from '@/utils/money'
 
@@ -64,9 +65,8 @@ function own(table: object, key: string): boolean {
 
 /** The route that opens the row's source document read-only; empty when it has none. */
 export function documentUrl(row: LedgerRow | null | undefined): string {
-  const raw = row?.orderId
-  const orderId = raw === undefined || raw === null ? '' : String(raw)
-  if (!/^\d+$/.test(orderId) || !/[1-9]/.test(orderId)) return ''
+  if (!isSetId(row?.orderId)) return ''
+  const orderId = String(row?.orderId)
   const type = String(row?.type ?? '')
   if (CASH_KINDS.includes(type)) {
     const typeName = ORDER_NAMES[type as LedgerKind]

@@ -3,6 +3,7 @@ import { get, post, put } from './service'
 import { idSegment, kindSegment, sendChecked } from './segments'
 import type { Id, PageResult } from './page'
 import type { TreeNode } from '@/components/common/tree'
+import { isSetId } from '@/utils/documents'
 
 type Yuan = number | string
 type Query = Record<string, unknown>
@@ -111,8 +112,7 @@ export function lineQuantity(line: Pick<SettlementLine, 'quantity' | 'num'>): Yu
 
 /** Invoiced: an invoice id above 0. */
 export function isInvoiced(order: Pick<SettlementOrder, 'invoiceId'>): boolean {
-  const id = order.invoiceId
-  return id !== undefined && id !== null && /^\d+$/.test(String(id)) && /[1-9]/.test(String(id))
+  return isSetId(order.invoiceId)
 }
 
 /** Company look-up rows as select options. */

@@ -1,5 +1,6 @@
 // The balances page's pure rules: the category entries, the query of a load, the amount search.
 import { cents } from '@/api/receivables'
+import { isDecimal } from '@/utils/money'
 
 export type PartnerKind = 'SUPPLIER' | 'TRADE_UNIT'
 
@@ -53,11 +54,9 @@ export function categoryEntries(suppliers: unknown, tradeUnits: unknown): Catego
   return out
 }
 
-const AMOUNT = /^-?\d+(?:\.\d+)?$/
-
 /** A search that reads as an amount is filtered on the device, not sent. */
 export function isAmountSearch(text: string): boolean {
-  return AMOUNT.test(text)
+  return isDecimal(text)
 }
 
 /** The query of one load of the balances. */

@@ -1,6 +1,6 @@
 // The settlement editor's rules over work orders and cost lines: the merge, the proposed partner,
 // price propagation, totals and the order description. Money in exact cents.
-import { cents, formatCents, isDecimal, lineCents, trimZeros } from '@/utils/money'
+import { cents, formatCents, isDecimal, lineCents, sumMoney, trimZeros } from '@/utils/money'
 import { markRaw, toRaw } from 'vue'
 import { lineQuantity, type SettlementLine, type SettlementWorkOrder } from '@/api/settlement'
 import { sameId } from '@/utils/documents'
@@ -147,7 +147,7 @@ export function totalQuantity(lines: Line[]): string {
 
 /** "合计金额" and the save amount: each line in whole cents, added. */
 export function totalAmount(lines: Line[]): string {
-  return formatCents(lines.reduce((s, l) => s + cents(l.amount), 0))
+  return sumMoney(lines)
 }
 
 /** What a work-order row says of itself: the address of a repair, the goods of an installation. */

@@ -20,15 +20,9 @@ export interface SubjectLine {
   [field: string]: unknown
 }
 
-const c = (v: unknown) => (v === '' || v === null || v === undefined ? 0 : cents(v))
-
 /** What is left to settle on a line: its amount less what was settled before. */
 export function remainingCents(line: StatementLine): number {
-  return c(line.amount) - c(line.settledAmount)
-}
-
-export function sumCentsOf(values: unknown[]): number {
-  return values.reduce<number>((s, v) => s + c(v), 0)
+  return cents(line.amount) - cents(line.settledAmount)
 }
 
 /** The lines a receipt sends and sums: the ticked ones. */

@@ -69,10 +69,10 @@ describe('slip lists', () => {
     const row = w.findAll('[data-test="slip-row"]').find((r) => r.text().includes(slip.remark))!
     await row.find('.slip-card__remark').trigger('click')
     expect(kit.navigateTo).not.toHaveBeenCalled()
-    const field = document.querySelector<HTMLInputElement>('.slip-list__remark-input')!
+    const field = document.querySelector<HTMLInputElement>('.stock-list__remark-input')!
     field.value = '已对账'
     field.dispatchEvent(new Event('input'))
-    vmOf(w).onSubmitRemark()
+    void (w.findComponent({ name: 'StockRemarkPopup' }).vm as unknown as Vm).onSubmitRemark()
     await kit.settle()
     expect(kit.calls('PUT', `/warehouse-order/${slip.id}`)[0].body).toEqual({ id: slip.id, remark: '已对账' })
     const loads = kit.calls('GET', '/kavro-order/warehouse-order').length
