@@ -70,3 +70,22 @@ export async function expectTopRoute(page: Page, route: string, timeout = 10_000
   // Only the top page is not inert; a route can stand twice in the stack.
   await expect(page.locator(`.page-frame:not([inert])[data-route="${route}"]`)).toBeVisible({ timeout })
 }
+
+export interface StagedFault {
+  /** Exact backend path, or a prefix ending in "*". */
+  path: string
+  method?: string
+  /** refuse: a 200 answer whose record says it failed; late: the work done, answered after the time-out; fail: a 500. */
+  kind: 'refuse' | 'late' | 'fail'
+  msg?: string
+  times?: number
+}
+
+/** Makes the stand-in misbehave on one endpoint (see mocks/handlers/faults.ts); lasts over reloads. */
+export async function stageFault(page: Page, ...faults: StagedFault[]): Promise<void> {
+  await page.evaluate((list) => sessionStorage.setItem('demo-backend-faults', JSON.stringify(list)), faults)
+}
+
+export async function clearFaults(page: Page): Promise<void> {
+  await page.evaluate(() => sessionStorage.removeItem('demo-backend-faults'))
+}

@@ -24,8 +24,9 @@ import { todoHandlers } from './todos'
 import { slowAnswerHandlers } from './slow-answers'
 import { orderHandlers } from './orders'
 import { projectHandlers } from './projects'
+import { faultHandler } from './faults'
 
-export const handlers = [
+const answerHandlers = [
   ...authHandlers,
   ...menuHandlers,
   ...userHandlers,
@@ -56,3 +57,6 @@ export const handlers = [
   ...orderHandlers,
   ...projectHandlers,
 ]
+
+// Staged faults first, so a test can make any endpoint misbehave.
+export const handlers = [faultHandler(() => answerHandlers), ...answerHandlers]

@@ -96,7 +96,9 @@ describe('headers', () => {
 describe('answers and failures', () => {
   it.each([
     { status: 200, body: { code: 200, data: { id: 1 } }, resolves: { id: 1 } },
-    { status: 200, body: { code: 500, data: 'x' }, resolves: 'x' },
+    { status: 200, body: { success: true, data: null }, resolves: { success: true, data: null } },
+    { status: 200, body: { data: { id: 2 } }, resolves: { id: 2 } },
+    { status: 200, body: { code: '200', success: true, data: 'x' }, resolves: 'x' },
     { status: 200, body: { code: 200, data: null, msg: 'ok' }, resolves: { code: 200, data: null, msg: 'ok' } },
     { status: 200, body: { code: 200, data: 0 }, resolves: { code: 200, data: 0 } },
     { status: 200, body: { code: 200, data: '' }, resolves: { code: 200, data: '' } },
@@ -150,6 +152,25 @@ describe('answers and failures', () => {
     await service.get({ url: '/kavro-test/thing', isShowLoading: false }).catch(() => 0)
     vi.advanceTimersByTime(500)
     expect(toasts).toEqual(['出错啦～'])
+    vi.useRealTimers()
+  })
+
+  // A refusal inside a 200 answer is a failure, never a success.
+  it.each([
+    { body: { code: 200, success: false, msg: '单据已审核，不能修改', data: null }, toast: '单据已审核，不能修改' },
+    { body: { code: 500, msg: '库存不足', data: 'x' }, toast: '库存不足' },
+    { body: { code: '500', data: { id: 1 } }, toast: '出错啦～' },
+    { body: { code: 400, msg: '参数错误' }, toast: '参数错误' },
+    { body: { success: false }, toast: '出错啦～' },
+    { body: { code: 403, success: true, msg: 'Forbidden' }, toast: '出错啦～' },
+  ])('200 with $body is a refusal', async ({ body, toast }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    answer(200, body)
+    const err = await service.post({ url: '/kavro-test/thing', isShowLoading: false }).catch((e) => ({ rejected: e }))
+    expect(err).toMatchObject({ rejected: { ...body } })
+    expect(listErrors).toBe(1)
+    vi.advanceTimersByTime(500)
+    expect(toasts).toEqual([toast])
     vi.useRealTimers()
   })
 
@@ -224,8 +245,18 @@ describe('transport failures', () => {
     server.use(http.get(URL_RE, async () => (await delay(500), HttpResponse.json({ code: 200 }))))
     const err = await service.get({ url: '/kavro-test/thing', isShowLoading: false, timeout: 50 }).catch((e) => e)
     expect(err.errMsg).toContain('request:fail')
+    await new Promise((r) => setTimeout(r, 5))
     expect(toasts).toEqual(['当前网络不给力 >_<'])
     expect(listErrors).toBe(1)
+  })
+
+  it('a time-out whose caller claims it shows no network text', async () => {
+    server.use(http.post(URL_RE, async () => (await delay(500), HttpResponse.json({ code: 200 }))))
+    const err = await service.post({ url: '/kavro-test/thing', isShowLoading: false, timeout: 50 }).catch((e) => e)
+    expect(service.isTimeoutFailure(err)).toBe(true)
+    service.claimTimeoutToast(err)
+    await new Promise((r) => setTimeout(r, 5))
+    expect(toasts).toEqual([])
   })
 
   it('a refused connection rejects with request:fail', async () => {

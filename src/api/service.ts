@@ -52,6 +52,8 @@ const STATUS_TEXTS: Record<number, string> = {
 export const NETWORK_TEXT = '当前网络不给力 >_<'
 /** An answer that is not the backend's record (an HTML page, a proxy's text) or a 500 without a message. */
 export const SERVER_TEXT = '服务器开小差了，请稍后再试'
+/** A refusal whose record brings no message. */
+export const REFUSAL_TEXT = '出错啦～'
 
 let authorization: string | null = null
 function authorizationHeader(): string {
@@ -88,6 +90,16 @@ export function getCommonHeaders(contentType: ContentKind = 'json', url?: string
   const token = accessToken()
   if (token) headers['Kavro-Auth'] = token
   return headers
+}
+
+/**
+ * A 200 answer whose record says it failed: `success` exactly false, or a numeric code of
+ * 400 or more. A backend refuses saves this way, and a refusal must never read as success.
+ */
+export function isRefusal(answer: ApiAnswer): boolean {
+  if (answer.success === false) return true
+  const code = typeof answer.code === 'string' && answer.code.trim() !== '' ? Number(answer.code) : answer.code
+  return typeof code === 'number' && Number.isFinite(code) && code >= 400
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -149,6 +161,29 @@ function say(show: boolean, text: string, statusText = ''): void {
   if (shown) void toast(shown)
 }
 
+/** A call that ended in its time-out: the backend may still have done the work. */
+export function isTimeoutFailure(e: unknown): e is TransportFailure {
+  return isTransportFailure(e) && /timeout/i.test(e.errMsg)
+}
+
+const claimedToasts = new WeakSet<object>()
+
+/**
+ * Takes over the toast of a time-out failure: a save's caller says "outcome unknown" in its
+ * place. The layer's own toast waits one task for that, and the rejection reaches the caller
+ * in microtasks, before it.
+ */
+export function claimTimeoutToast(failure: unknown): void {
+  if (failure && typeof failure === 'object') claimedToasts.add(failure)
+}
+
+function sayUnlessClaimed(show: boolean, failure: object, text: string): void {
+  if (!show) return
+  setTimeout(() => {
+    if (!claimedToasts.has(failure)) say(true, text)
+  }, 0)
+}
+
 async function send<T>(method: string, options: RequestOptions): Promise<T> {
   const o = {
     data: {},
@@ -176,7 +211,8 @@ async function send<T>(method: string, options: RequestOptions): Promise<T> {
     if (o.isShowLoading) hideLoading()
     const failure: TransportFailure = isTransportFailure(err) ? err : { errMsg: `request:fail ${String(err)}` }
     emit(LIST_ERROR_EVENT)
-    say(o.isToastError, transportText(failure))
+    if (isTimeoutFailure(failure)) sayUnlessClaimed(o.isToastError, failure, transportText(failure))
+    else say(o.isToastError, transportText(failure))
     logTransportFailure(url, o.data, failure, o.isSensitive)
     throw failure
   }
@@ -209,10 +245,10 @@ async function send<T>(method: string, options: RequestOptions): Promise<T> {
     say(o.isToastError, SERVER_TEXT)
     throw { ...answer, msg: SERVER_TEXT }
   }
-  if (Number(answer.code) === 400) {
+  if (isRefusal(answer)) {
     emit(LIST_ERROR_EVENT)
     if (o.isToastError) {
-      const text = shownText(answer.msg || '', '出错啦～')
+      const text = shownText(answer.msg || '', REFUSAL_TEXT)
       setTimeout(() => void toast(text), 500)
     }
     throw answer

@@ -1,0 +1,58 @@
+// One save per tap, and a save whose answer never came asks before it is sent again.
+import { isTransportFailure } from '@/platform/http'
+import { claimTimeoutToast, isTimeoutFailure } from '@/api/service'
+import { showModal, toast } from './common'
+
+export const SAVE_TIMEOUT_TEXT = '网络超时，保存结果未知，请刷新后确认'
+export const RESEND_QUESTION = '上次提交未收到结果，可能已保存成功，确定再次提交吗？'
+
+/** What `run` did: `done` false when the tap was ignored or the user declined to send again. */
+export type SaveRun<T> = { done: true; value: T } | { done: false }
+
+/**
+ * A page keeps one in its `data` (`saveGuard: new SaveGuard()`) and sends every create, save,
+ * audit, submit and delete through `run`. `busy` is set in the same task as the tap, so a
+ * second tap before the loading mask is drawn is ignored; buttons may bind it as their loading.
+ */
+export class SaveGuard {
+  busy = false
+  /** The last save timed out: the backend may have stored it. */
+  unsure = false
+
+  async run<T>(call: () => Promise<T>): Promise<SaveRun<T>> {
+    if (this.busy) return { done: false }
+    this.busy = true
+    try {
+      if (this.unsure && !(await confirmResend())) return { done: false }
+      try {
+        const value = await call()
+        this.unsure = false
+        return { done: true, value }
+      } catch (e) {
+        this.noteFailure(e)
+        throw e
+      }
+    } finally {
+      this.busy = false
+    }
+  }
+
+  private noteFailure(e: unknown): void {
+    if (isTimeoutFailure(e)) {
+      this.unsure = true
+      claimTimeoutToast(e)
+      void toast(SAVE_TIMEOUT_TEXT)
+      return
+    }
+    // The backend answered (a refusal): the earlier doubt is settled. A failure that never
+    // reached it (offline, an error of the page's own) leaves the doubt as it was.
+    if (!isTransportFailure(e) && !(e instanceof Error)) this.unsure = false
+  }
+}
+
+function confirmResend(): Promise<boolean> {
+  return showModal({ title: '提示', content: RESEND_QUESTION, confirmText: '确定', cancelText: '取消' }).then(
+    () => true,
+    () => false,
+  )
+}
