@@ -25,12 +25,15 @@ describe('customer form rules', () => {
   it('remark and position may stay empty', () => {
     expect(missingRequired({ ...FILLED, remark: '', customerPosition: '' })).toBe(false)
   })
+  // The request layer has shown `msg` (or its own text) already.
   it.each([
-    [{ message: 'm', msg: 'x' }, 'm'],
-    [{ msg: 'x' }, 'x'],
-    [{}, '操作失败'],
-    [null, '操作失败'],
-  ])('failure %j reads %j', (e, text) => {
+    [{ message: '客户名称重复', msg: 'x' }, '客户名称重复'],
+    [{ message: 'java.lang.NullPointerException: null' }, ''],
+    [{ message: '客户名称重复', msg: '客户名称重复' }, ''],
+    [{ msg: 'x' }, ''],
+    [{ errMsg: 'request:fail timeout' }, ''],
+    [null, ''],
+  ])('failure %j adds %j', (e, text) => {
     expect(failText(e)).toBe(text)
   })
 })
@@ -96,13 +99,16 @@ describe('customer form', () => {
     expect(JSON.parse(findCustomer('5002')!.positionJson).address).toBe('湖墅南路58号湖墅南路小区')
   })
 
-  it('a failed save shows the message and leaves the form', async () => {
-    server.use(http.post('*/kavro-order/customer', () => HttpResponse.json({ message: '客户名称重复' }, { status: 500 })))
+  it.each([
+    ['客户名称重复', ['服务器开小差了，请稍后再试', '客户名称重复']],
+    ['java.lang.NullPointerException: Cannot invoke "String.trim()"', ['服务器开小差了，请稍后再试']],
+  ])('a failed save with the message %j toasts %j and leaves the form', async (message, shown) => {
+    server.use(http.post('*/kavro-order/customer', () => HttpResponse.json({ message }, { status: 500 })))
     const w = await open('5003')
     const vm = w.vm as any
     Object.assign(vm.form, { customerStatus: '正常' })
     await vm.onSave()
-    expect(toasts.at(-1)).toBe('客户名称重复')
+    expect(toasts).toEqual(shown)
     expect(vm.done).toBe(false)
   })
 

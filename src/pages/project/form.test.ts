@@ -101,10 +101,14 @@ describe('saving', () => {
     server.use(http.put('*/kavro-order/project/app/:id', () => HttpResponse.json({ code: 400, success: false, msg: '保存冲突' })))
     const w = await openForm(ALL, 3001)
     const vm = w.vm as unknown as { form: Record<string, unknown>; saving: boolean; saveProject(): Promise<void> }
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await vm.saveProject()
-    expect(toasts).toContain('保存失败，请重试')
+    await vi.advanceTimersByTimeAsync(500)
+    // The backend's own text, not a generic one over it.
+    expect(toasts).toEqual(['保存冲突'])
     expect(vm.saving).toBe(false)
     expect(vm.form.projectName).toBe(projects.find((p) => p.id === 3001)?.projectName)
+    vi.useRealTimers()
   })
 })
 
