@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedSession, expectTopRoute } from './support'
+import { test, expect, seedSession, expectTopRoute, stageFault } from './support'
 
 async function openCustomers(page: Page) {
   await expectTopRoute(page, 'pages/index/index')
@@ -81,4 +81,61 @@ test('the administrator adds a customer with its map place, edits it and deletes
   await expectTopRoute(page, 'pages/customer/index')
   await expect(list.locator('.customer-row')).toHaveCount(0)
   await expect(list.locator('.common-header__title')).toHaveText('客户信息')
+})
+
+/** Counts the customer saves (creates or updates) the page sends from now on. */
+function countSaves(page: Page): () => number {
+  let n = 0
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/kavro-order/customer') n++
+  })
+  return () => n
+}
+
+test('an edit form whose customer failed to load offers no save; 重新加载 brings the customer', async ({ page }) => {
+  await seedSession(page, '13800000001')
+  const saves = countSaves(page)
+  await openCustomers(page)
+  await stageFault(page, { path: '/kavro-order/customer/5001', method: 'GET', kind: 'fail', times: 1 })
+  await top(page).locator('.customer-row', { hasText: '张伟' }).first().click()
+  await expectTopRoute(page, 'pages/customer/addCustomer')
+  const form = top(page)
+  await expect(form.locator('.common-header__title')).toHaveText('编辑客户')
+  await expect(form.getByText('数据加载失败')).toBeVisible()
+  await expect(form.getByRole('button', { name: '保存' })).toHaveCount(0)
+  await expect(form.getByRole('button', { name: '删除' })).toHaveCount(0)
+  await form.getByRole('button', { name: '重新加载' }).click()
+  await expect(form.getByLabel('客户名称', { exact: true })).toHaveValue('张伟')
+  await expect(form.getByRole('button', { name: '保存' })).toBeVisible()
+  expect(saves()).toBe(0)
+})
+
+test('a save answered after the time-out is told as unknown; the next tap asks first', async ({ page }) => {
+  await seedSession(page, '13800000001')
+  const saves = countSaves(page)
+  await openCustomers(page)
+  await top(page).locator('.customer-row', { hasText: '张伟' }).first().click()
+  await expectTopRoute(page, 'pages/customer/addCustomer')
+  const form = top(page)
+  await expect(form.getByLabel('客户名称', { exact: true })).toHaveValue('张伟')
+  await form.getByLabel('备注', { exact: true }).fill('晚到的备注')
+  await stageFault(page, { path: '/kavro-order/customer', method: 'POST', kind: 'late', times: 1 })
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.van-toast', { hasText: '网络超时，保存结果未知，请刷新后确认' })).toBeVisible({ timeout: 15_000 })
+  await expectTopRoute(page, 'pages/customer/addCustomer')
+  await expect(form.getByLabel('备注', { exact: true })).toHaveValue('晚到的备注')
+  expect(saves()).toBe(1)
+
+  const question = page.locator('.van-dialog', { hasText: '上次提交未收到结果，可能已保存成功，确定再次提交吗？' })
+  await form.getByRole('button', { name: '保存' }).click()
+  await question.getByRole('button', { name: '取消' }).click()
+  await expect(question).toBeHidden()
+  await expectTopRoute(page, 'pages/customer/addCustomer')
+  expect(saves()).toBe(1)
+
+  await form.getByRole('button', { name: '保存' }).click()
+  await question.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible()
+  expect(saves()).toBe(2)
+  await expectTopRoute(page, 'pages/customer/index')
 })

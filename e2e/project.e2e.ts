@@ -37,6 +37,8 @@ test('the administrator adds, reads, changes and deletes a project', async ({ pa
   await expect(page.getByText('保存成功')).toBeVisible()
 
   await expectTopRoute(page, 'pages/index/index')
+  // The toast outlives the form it came from.
+  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible()
   const card = home.locator('.project-card', { hasText: NAME })
   await expect(card).toBeVisible()
   await expect(card).toContainText('中标公司：--')
