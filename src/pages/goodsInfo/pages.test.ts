@@ -39,6 +39,8 @@ async function open(route: string) {
   store().setUserPermissionList(ALL_CODES)
   stack = await mountStack({ 'pages/goodsInfo/index': stubPage('list'), 'pages/goodsInfo/add': AddPage, 'pages/goodsInfo/edit': EditPage })
   await navigateTo(route)
+  // the page's module loads on its own time under a busy machine
+  await vi.waitFor(() => expect(stack.routes().at(-1)).toBe(route.slice(1).split('?')[0]))
   for (let i = 0; i < 5; i++) await stack.settle()
   return stack.top<Record<string, any>>()
 }
