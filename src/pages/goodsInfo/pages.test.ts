@@ -40,7 +40,7 @@ async function open(route: string) {
   stack = await mountStack({ 'pages/goodsInfo/index': stubPage('list'), 'pages/goodsInfo/add': AddPage, 'pages/goodsInfo/edit': EditPage })
   await navigateTo(route)
   // the page's module loads on its own time under a busy machine
-  await vi.waitFor(() => expect(stack.routes().at(-1)).toBe(route.slice(1).split('?')[0]))
+  await vi.waitFor(() => expect(typeof stack.top<Record<string, unknown>>()?.onSubmit).toBe('function'))
   for (let i = 0; i < 5; i++) await stack.settle()
   return stack.top<Record<string, any>>()
 }
