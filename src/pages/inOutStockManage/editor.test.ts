@@ -199,6 +199,13 @@ describe('in/out editor save road', () => {
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: RESEND_QUESTION }))
     expect(posts).toHaveLength(1)
     expect(stack.routes()).toEqual(['pages/inOutStockManage/index', 'pages/inOutStockManage/add'])
+    // a save the page's own check stops has not settled the doubt: the next tap asks again
+    modal.mockResolvedValue({ confirm: true, cancel: false })
+    page.setRecords([])
+    await page.onSubmit()
+    await page.onSubmit()
+    expect(modal).toHaveBeenCalledTimes(3)
+    expect(toasts.slice(1)).toEqual(['请选择配件', '请选择配件'])
   })
 })
 

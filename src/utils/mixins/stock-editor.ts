@@ -7,6 +7,7 @@ import { emit } from '@/platform/events'
 import { navigateBack } from '@/platform/navigation'
 import { logError } from '@/utils/log'
 import { SaveGuard } from '@/utils/save-guard'
+import { isSaveStop } from '@/utils/save-stop'
 import { isTransportFailure } from '@/platform/http'
 import { getWarehouseAll } from '@/api/warehouse'
 import { getProductQuantity, updateAllocationRemark } from '@/api/warehouse-order'
@@ -137,7 +138,7 @@ export function viewModeOf(v: unknown): boolean {
   return Number.isFinite(n) && n !== 0
 }
 
-/** What an editor page adds to the frame: its full save, which lets a failed call reach the guard. */
+/** What an editor page adds to the frame: its full save; a failed call reaches the guard, a failed check throws `SaveStop`. */
 interface Saving {
   save(): Promise<void>
 }
@@ -393,7 +394,7 @@ export const stockEditorMixin = defineComponent({
       try {
         await this.saveGuard.run(() => (this as unknown as Saving).save())
       } catch (e) {
-        logError('stock editor: save', e)
+        if (!isSaveStop(e)) logError('stock editor: save', e)
       }
     },
     /** Loads the edit page's document again after a failed load. */
