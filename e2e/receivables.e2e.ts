@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, expectTopRoute, seedSession } from './support'
+import { expect, test, expectTopRoute, seedSession, stageFault } from './support'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame:not([inert])[data-route="${route}"]`)
 
@@ -111,4 +111,27 @@ test('an SMS code sent to the administrator unlocks the balances', async ({ page
   await index.getByRole('button', { name: '验证并查看' }).click()
   await expect(index.locator('[data-test="balance"]').first()).toBeVisible()
   await expect(index.locator('[data-test="total"]')).toContainText('合计')
+})
+
+test('a check answered without a verdict (data null) keeps the lock', async ({ page }) => {
+  await seedSession(page)
+  await stageFault(page, {
+    path: '/kavro-system/param/finance/checkPassword',
+    method: 'POST',
+    kind: 'answer',
+    body: { code: 200, success: true, data: null, msg: '' },
+    times: 1,
+  })
+  await openReceivables(page)
+  const index = frame(page, 'pages/receivables/index')
+  await index.getByPlaceholder('请输入财务查询密码').fill('654321')
+  await index.getByRole('button', { name: '验证并查看' }).click()
+  await expect(page.getByText('验证未通过，请检查输入')).toBeVisible()
+  await expect(index.getByText('财务信息验证')).toBeVisible()
+  await expect(index.locator('[data-test="balance"]')).toHaveCount(0)
+  await expect(index.getByPlaceholder('请输入财务查询密码')).toHaveValue('654321')
+
+  // the fault is spent: the real verdict lets the same password through
+  await index.getByRole('button', { name: '验证并查看' }).click()
+  await expect(index.locator('[data-test="balance"]').first()).toBeVisible()
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedSession, expectTopRoute } from './support'
+import { test, expect, seedSession, expectTopRoute, stageFault } from './support'
 
 const top = (page: Page) => page.locator('.page-frame:not([inert])').last()
 
@@ -55,4 +55,33 @@ test('a stock-out above its stock is refused; at its stock it saves audited and 
 
   await newStockOut(page)
   await expect(top(page).getByRole('checkbox', { name: 'PP棉滤芯 10寸' })).toContainText('我的库存:0')
+})
+
+test('a stock document refused inside a 200 answer stays with its input and shows the refusal', async ({ page }) => {
+  await seedSession(page, '13800000001')
+  await page.locator('.foot-bar__item', { hasText: '我的' }).click()
+  await page.locator('.user-tab__entry', { hasText: '出入库管理' }).click()
+  await expectTopRoute(page, 'pages/inOutStockManage/index')
+  await newStockOut(page)
+  await top(page).getByRole('checkbox', { name: 'PP棉滤芯 10寸' }).click()
+  await top(page).getByRole('button', { name: '去结算' }).click()
+  await expectTopRoute(page, 'pages/inOutStockManage/add')
+  const quantity = top(page).getByLabel('商品数量')
+  await quantity.fill('3')
+  await quantity.blur()
+  await top(page).getByLabel('单据备注').fill('换机出库')
+
+  await stageFault(page, { path: '/kavro-order/warehouse-order', method: 'POST', kind: 'refuse', msg: '仓库盘点中，暂停出库', times: 1 })
+  await top(page).getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.van-toast', { hasText: '仓库盘点中，暂停出库' })).toBeVisible()
+  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toHaveCount(0)
+  await expectTopRoute(page, 'pages/inOutStockManage/add')
+  await expect(quantity).toHaveValue('3')
+  await expect(top(page).getByLabel('单据备注')).toHaveValue('换机出库')
+  await expect(top(page).getByLabel('所属仓库')).toHaveValue('李师傅车载仓')
+
+  // the fault is spent: the same tap saves the document as typed
+  await top(page).getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible()
+  await expectTopRoute(page, 'pages/inOutStockManage/index')
 })

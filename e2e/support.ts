@@ -75,9 +75,13 @@ export interface StagedFault {
   /** Exact backend path, or a prefix ending in "*". */
   path: string
   method?: string
-  /** refuse: a 200 answer whose record says it failed; late: the work done, answered after the time-out; fail: a 500. */
-  kind: 'refuse' | 'late' | 'fail'
+  /**
+   * refuse: a 200 answer whose record says it failed; late: the work done, answered after the
+   * time-out; fail: a 500; answer: a 200 answer with the given body, the real handler skipped.
+   */
+  kind: 'refuse' | 'late' | 'fail' | 'answer'
   msg?: string
+  body?: unknown
   times?: number
 }
 

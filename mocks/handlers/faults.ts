@@ -1,5 +1,5 @@
 // Faults a test stages on one endpoint: a refusal inside a 200 answer, an answer that comes
-// after the app's time-out (the work done), or a failed record load. They sit in the tab's
+// after the app's time-out (the work done), a failed record load, or a given 200 answer body. They sit in the tab's
 // sessionStorage, so a browser test stages them with one write and they outlive a reload.
 import { delay, getResponse, http, HttpResponse, type RequestHandler } from 'msw'
 
@@ -11,8 +11,10 @@ export interface StagedFault {
   /** Exact path, or a prefix ending in "*". */
   path: string
   method?: string
-  kind: 'refuse' | 'late' | 'fail'
+  kind: 'refuse' | 'late' | 'fail' | 'answer'
   msg?: string
+  /** The body of an 'answer' fault, sent with status 200 in place of the real answer. */
+  body?: unknown
   /** How many calls it meets; every call when absent. */
   times?: number
 }
@@ -53,6 +55,7 @@ export function faultHandler(rest: () => RequestHandler[]) {
     if (fault.kind === 'refuse') {
       return HttpResponse.json({ code: 500, success: false, data: null, msg: fault.msg ?? '操作失败：数据已被他人修改' })
     }
+    if (fault.kind === 'answer') return HttpResponse.json(fault.body ?? null)
     if (fault.kind === 'fail') {
       return HttpResponse.json({ code: 500, success: false, data: null, msg: fault.msg ?? '服务器内部错误' }, { status: 500 })
     }

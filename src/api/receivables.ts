@@ -116,13 +116,20 @@ export function revokeFinance(): void {
   pass = ''
 }
 
-/** Whether the answer of a password or SMS check lets the user through. */
+/**
+ * Whether the answer of a password or SMS check lets the user through: only a verdict of true
+ * does. The request layer hands over `data` when it is set, else the whole record; a record
+ * without a verdict (`data` null, absent, an object) keeps the lock.
+ */
 export function verificationOK(answer: unknown): boolean {
-  if (answer === true) return true
+  if (isTrue(answer)) return true
   if (!answer || typeof answer !== 'object') return false
-  const a = answer as { success?: unknown; data?: unknown; code?: unknown }
-  if (a.success === false || a.data === false) return false
-  return a.data === true || (a.success === true && Number(a.code) === 200)
+  const a = answer as { success?: unknown; data?: unknown }
+  return a.success !== false && isTrue(a.data)
+}
+
+function isTrue(v: unknown): boolean {
+  return v === true || v === 'true'
 }
 
 type Query = Record<string, unknown>

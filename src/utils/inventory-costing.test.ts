@@ -22,6 +22,6 @@ describe('line costing', () => {
   it('only absent or null prices lack; emptied ones go out as 0; bad ones are caught', () => {
     expect([undefined, null, '', 0].map((c) => lacksCost({ costPrice: c }))).toEqual([true, true, false, false])
     expect(['', null, 0, '0', '1.5'].map(sentCost)).toEqual([0, 0, 0, 0, '1.5'])
-    expect(['', '-1', 'abc', '2'].map(badCost)).toEqual([false, true, true, false])
+    expect(['', '-1', 'abc', '2', 0, '0'].map(badCost)).toEqual([false, true, true, false, false, false])
   })
 })

@@ -14,6 +14,7 @@ describe('inventoryTotals', () => {
     ['empty typed quantity: larger of 1 and number', [{ number: 3, costPrice: 2 }], { quantities: { number0: '' } }, 3, '6.00'],
     ['empty typed quantity, number below 1', [{ number: -2, costPrice: 2 }], { quantities: { number0: '' } }, 1, '2.00'],
     ['saved: invalid own number counts 0', [{ number: 'x', costPrice: 2 }], { saved: true, quantities: { number0: '5' } }, 0, '0.00'],
+    ['editable: a saved amount gives way to typed quantity and cost', [{ number: 2, costPrice: 3, amount: 6 }], { quantities: { number0: '5' } }, 5, '15.00'],
     ['saved ignores typed quantities', [{ number: 2, costPrice: 2 }], { saved: true, quantities: { number0: '5' } }, 2, '4.00'],
     ['typed 0 counts 0', [{ number: 4, costPrice: 2 }], { quantities: { number0: 0 } }, 0, '0.00'],
     ['typed decimals stay', [{ number: 1, costPrice: 2 }, { number: 1, costPrice: 1 }], { quantities: { number0: '0.1', number1: '0.2' } }, 0.3, '0.40'],

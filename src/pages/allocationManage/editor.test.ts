@@ -1,5 +1,7 @@
 // The transfer editor: warehouses and chips, the check order, the stock test and the sent lines.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mocks/node'
 import { ALL_CODES } from '../../../mocks/data'
 import { navigateTo } from '@/platform/navigation'
 import { store } from '@/store'
@@ -95,6 +97,37 @@ describe('transfer editor', () => {
     expect(posts[0]).toMatchObject({ type: 'TRANSFER', toWarehouse: 2, fromWarehouse: 1, status: 'AUDIT_SUCCESS', auditUser: '1001' })
     expect(posts[0].records[0]).toMatchObject({ productId: 201, number: 5, remark: '', outWarehouseCount: 5 })
     expect(posts[0].records[0]).not.toHaveProperty('id')
+  })
+
+  it('a new transfer keeps every field of the shared form and sends an untouched remark as ""', async () => {
+    const page = await open('/pages/allocationManage/add')
+    expect(Object.keys(page.form)).toEqual(expect.arrayContaining(['type', 'warehouseId', 'remark', 'auditUserName', 'id', 'outWarehouseId', 'inWarehouseId', 'orderTime']))
+    page.confirmOutWarehouse(总仓)
+    page.confirmInWarehouse(车载仓)
+    page.setRecords([picked(201, 5)])
+    await page.onSubmit()
+    await stack.settle()
+    expect(posts).toHaveLength(1)
+    expect(posts[0]).toMatchObject({ remark: '', status: 'AUDIT' })
+  })
+
+  it('a save made while an out stock figure is still loading waits for it', async () => {
+    let release = () => {}
+    server.use(
+      http.get('*/kavro-order/warehouse-order/:w/:p/quantity', async ({ params }) => {
+        if (String(params.w) !== '2') return HttpResponse.json({ code: 200, success: true, data: 90, msg: '' })
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 200, success: true, data: 0, msg: '' })
+      }),
+    )
+    const page = await open('/pages/allocationManage/edit?id=30010')
+    const saving = page.onSubmit()
+    await stack.settle()
+    expect(posts).toEqual([])
+    release()
+    await saving
+    await stack.settle()
+    expect([posts, toasts]).toEqual([[], ['库存不足']])
   })
 
   it('a loaded transfer fetches both stocks, keeps its lines own ids and drops the ids of lines picked on it', async () => {

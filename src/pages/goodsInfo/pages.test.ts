@@ -1,5 +1,6 @@
 // The product form pages against the demo backend: the edit fill, the picker's column 2, the update body.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
 import { ALL_CODES } from '../../../mocks/data'
 import { products } from '../../../mocks/data/products'
@@ -38,6 +39,8 @@ async function open(route: string) {
   store().setUserPermissionList(ALL_CODES)
   stack = await mountStack({ 'pages/goodsInfo/index': stubPage('list'), 'pages/goodsInfo/add': AddPage, 'pages/goodsInfo/edit': EditPage })
   await navigateTo(route)
+  // the page's module loads on its own time under a busy machine
+  await vi.waitFor(() => expect(typeof stack.top<Record<string, unknown>>()?.onSubmit).toBe('function'))
   for (let i = 0; i < 5; i++) await stack.settle()
   return stack.top<Record<string, any>>()
 }
@@ -82,5 +85,21 @@ describe('product form pages', () => {
     expect(toasts).toEqual(['请检查是否还有必填项未填'])
     expect(posts).toEqual([])
     expect(page.currentIndex).toBe(1)
+  })
+
+  it('an edit form whose product failed to load offers neither 修改 nor 删除, says so, and loads on a retry', async () => {
+    server.use(http.get('*/kavro-order/product/:id', () => HttpResponse.json({ msg: 'down' }, { status: 500 }), { once: true }))
+    const page = await open('/pages/goodsInfo/edit?id=111')
+    const shown = () => [...stack.el().querySelectorAll('button')].map((b) => b.textContent?.trim())
+    expect(stack.el().textContent).toContain('数据加载失败')
+    expect(shown()).not.toContain('修改')
+    expect(shown()).not.toContain('删除')
+    await page.onSubmit()
+    await page.onDelete()
+    expect([puts, posts]).toEqual([[], []])
+    ;[...stack.el().querySelectorAll('button')].find((b) => b.textContent?.trim() === '重新加载')!.click()
+    for (let i = 0; i < 5; i++) await stack.settle()
+    expect(shown()).toEqual(expect.arrayContaining(['修改', '删除']))
+    expect(page.form.id).toBe(111)
   })
 })

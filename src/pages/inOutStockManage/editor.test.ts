@@ -1,10 +1,12 @@
 // The stock in/out editor over the stand-in: the frame's rules as the in/out pages apply them.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '../../../mocks/node'
 import { ALL_CODES, CLERK_CODES } from '../../../mocks/data'
+import * as feedback from '@/platform/feedback'
 import { on } from '@/platform/events'
+import { RESEND_QUESTION, SAVE_TIMEOUT_TEXT } from '@/utils/save-guard'
 import { navigateTo } from '@/platform/navigation'
 import { store } from '@/store'
 import { signInAs } from '@/test/session'
@@ -39,6 +41,8 @@ interface Editor {
 }
 
 async function open(route: string, codes: string[] = ALL_CODES, account = '13800000001') {
+  // the result toast's 1,500 ms run on the fake clock; the rest of the clock runs on
+  vi.useFakeTimers({ shouldAdvanceTime: true })
   signInAs(account)
   store().setUserPermissionList(codes)
   store().saveWarehouseOrder({ records: [] })
@@ -62,7 +66,7 @@ const line = (productId: number, number: unknown, warehouseCount?: number): Ware
 async function submit(page: Editor) {
   await page.onSubmit()
   await settle()
-  await new Promise((r) => setTimeout(r, 1600))
+  await vi.advanceTimersByTimeAsync(1500)
   await settle()
 }
 
@@ -161,6 +165,50 @@ describe('in/out editor saves', () => {
   })
 })
 
+describe('in/out editor save road', () => {
+  async function filled() {
+    const page = await open('/pages/inOutStockManage/add')
+    page.confirmWarehouse({ label: '杭州总仓', value: 1 })
+    page.form.remark = '展厅补货'
+    page.setRecords([line(201, 2, 170)])
+    return page
+  }
+
+  it('a save refused inside a 200 answer keeps the page and its draft; two taps in one task send once', async () => {
+    server.use(http.post('*/kavro-order/warehouse-order', () => HttpResponse.json({ code: 500, success: false, data: null, msg: '单据已被他人修改' })))
+    const page = await filled()
+    void page.onSubmit()
+    await submit(page)
+    expect(posts).toHaveLength(1)
+    expect(toasts).toEqual(['单据已被他人修改'])
+    expect(stack.routes()).toEqual(['pages/inOutStockManage/index', 'pages/inOutStockManage/add'])
+    expect([page.records.map((l) => [l.productId, l.number]), page.form.remark]).toEqual([[[201, 2]], '展厅补货'])
+  })
+
+  it('a save whose answer never came says so, and the next tap asks before sending again', async () => {
+    server.use(http.post('*/kavro-order/warehouse-order', () => new Promise<never>(() => {})))
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
+    const page = await filled()
+    const saving = page.onSubmit()
+    await settle()
+    await vi.advanceTimersByTimeAsync(10_000)
+    await saving
+    await settle()
+    expect(toasts).toEqual([SAVE_TIMEOUT_TEXT])
+    await page.onSubmit()
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: RESEND_QUESTION }))
+    expect(posts).toHaveLength(1)
+    expect(stack.routes()).toEqual(['pages/inOutStockManage/index', 'pages/inOutStockManage/add'])
+    // a save the page's own check stops has not settled the doubt: the next tap asks again
+    modal.mockResolvedValue({ confirm: true, cancel: false })
+    page.setRecords([])
+    await page.onSubmit()
+    await page.onSubmit()
+    expect(modal).toHaveBeenCalledTimes(3)
+    expect(toasts.slice(1)).toEqual(['请选择配件', '请选择配件'])
+  })
+})
+
 describe('in/out edit page', () => {
   it('loads the document, fetches each stock and saves it whole with its id and date', async () => {
     const events: unknown[] = []
@@ -227,10 +275,39 @@ describe('in/out edit page', () => {
     expect(noEdit.submitText).toBe('')
   })
 
-  it('a document that fails to load offers neither save nor delete', async () => {
-    server.use(http.get('*/kavro-order/warehouse-order/:id', () => HttpResponse.json({ code: 400, msg: '单据不存在' })))
-    const page = await open('/pages/inOutStockManage/edit?id=1')
+  it('a document that fails to load offers neither save nor delete, says so and loads again on a tap', async () => {
+    server.use(http.get('*/kavro-order/warehouse-order/:id', () => HttpResponse.json({ code: 400, msg: '单据不存在' }), { once: true }))
+    const page = await open('/pages/inOutStockManage/edit?id=30009')
     expect([page.submitText, page.cancelText]).toEqual(['', ''])
+    expect(stack.el().textContent).toContain('数据加载失败')
+    expect(stack.el().querySelector('.stock-editor-footer, [aria-label="单据备注"]')).toBeNull()
+    await page.onSubmit()
+    expect(posts).toEqual([])
+    const retry = [...stack.el().querySelectorAll('button')].find((b) => b.textContent?.trim() === '重新加载')
+    retry?.click()
+    await settle()
+    expect([page.submitText, page.cancelText, page.form.type]).toEqual(['修改', '删除', 'OUTBOUND'])
+    expect(stack.el().textContent).not.toContain('数据加载失败')
+  })
+
+  it('while the document loads there is no save and no delete', async () => {
+    let release = () => {}
+    server.use(
+      http.get('*/kavro-order/warehouse-order/:id', async ({ request }) => {
+        await new Promise<void>((r) => (release = r))
+        return fetch(request)
+      }, { once: true }),
+    )
+    const page = await open('/pages/inOutStockManage/edit?id=30009')
+    expect([page.submitText, page.cancelText]).toEqual(['', ''])
+    expect(stack.el().textContent).toContain('加载中…')
+    await page.onSubmit()
+    ;(page as unknown as { onDeleteItem(): void }).onDeleteItem()
+    await settle()
+    expect(posts).toEqual([])
+    release()
+    await settle()
+    expect([page.submitText, page.cancelText]).toEqual(['修改', '删除'])
   })
 
   it('delete asks first; a refused delete says so and stays', async () => {

@@ -54,6 +54,18 @@ async function open(route: string, codes: string[] = ALL_CODES) {
 
 const state = (over: Partial<{ status: string; beginTime: string; endTime: string }> = {}) => ({ status: '', beginTime: '', endTime: '', filters: emptyFilters(), ...over })
 
+describe('list calendars', () => {
+  it.each(['/pages/inOutStockManage/index', '/pages/surplus-loss/index', '/pages/allocationManage/index', '/pages/splitOrder/index'])(
+    '%s reaches back ten years',
+    async (route) => {
+      vi.useFakeTimers({ now: new Date(2027, 2, 15, 9), shouldAdvanceTime: true })
+      const page = await open(route)
+      vi.useRealTimers()
+      expect(page.minDate.getTime()).toBeLessThanOrEqual(new Date(2017, 2, 15).getTime())
+    },
+  )
+})
+
 describe('list queries', () => {
   it.each([
     ['bound', { current: 1, size: 10, status: '', type: '', remark: '', queryType: 'BOUND', productRemark: '' }],

@@ -134,4 +134,22 @@ describe('stock-flow ledger', () => {
     expect(calls('/before-quantity').length).toBe(1)
     expect(toasts).toContain('修改成功')
   })
+
+  it('the document view whose load failed offers no 修改, says so and loads on a retry; a refusal is told once and keeps the edits', async () => {
+    server.use(http.get('*/kavro-order/warehouse-order/:id', () => HttpResponse.json({ msg: 'down' }, { status: 500 }), { once: true }))
+    const view = await open('/pages/libraryDistribution/showOrder?orderId=30009&title=出库单')
+    expect(stack.el().textContent).toContain('数据加载失败')
+    expect([...stack.el().querySelectorAll('button')].map((b) => b.textContent?.trim())).not.toContain('修改')
+    ;[...stack.el().querySelectorAll('button')].find((b) => b.textContent?.trim() === '重新加载')!.click()
+    for (let i = 0; i < 4; i++) await stack.settle()
+    expect([...stack.el().querySelectorAll('button')].map((b) => b.textContent?.trim())).toContain('修改')
+    server.use(http.post('*/kavro-order/warehouse-order', () => HttpResponse.json({ code: 500, success: false, data: null, msg: '单据已审核' })))
+    view.remark = '补货备注'
+    toasts.length = 0
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await view.onSubmit()
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(toasts).toEqual(['单据已审核'])
+    expect([stack.routes().at(-1), view.remark]).toEqual(['pages/libraryDistribution/showOrder', '补货备注'])
+  })
 })

@@ -1,5 +1,5 @@
 // The split/assemble editor: side costs, the balance rule, costing of picked lines, loading, saving.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
 import { ALL_CODES } from '../../../mocks/data'
@@ -104,6 +104,33 @@ describe('split/assemble editor', () => {
     expect(lookups).toEqual(['102'])
     expect(page.outLines).toMatchObject([{ productId: 102, costPrice: 860, warehouseCount: 10 }])
     expect(page.inLines).toMatchObject([{ productId: 201, costPrice: 12.5, warehouseCount: 170 }])
+  })
+
+  it('an order that failed to load offers no save or delete, says so, and loads on a retry', async () => {
+    server.use(http.get('*/kavro-order/warehouse-order/:id', () => HttpResponse.json({ msg: 'down' }, { status: 500 }), { once: true }))
+    const page = await open('?id=30021&type=2')
+    expect([page.submitText, page.cancelText]).toEqual(['', ''])
+    expect(stack.el().textContent).toContain('数据加载失败')
+    await page.handleConfirm()
+    expect(posts).toEqual([])
+    ;[...stack.el().querySelectorAll('button')].find((b) => b.textContent?.trim() === '重新加载')?.click()
+    await settle()
+    expect([page.submitText, page.cancelText, page.warehouseName]).toEqual(['修改', '删除', '杭州总仓'])
+  })
+
+  it('a refused save stays with the order as edited and its message is told once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    server.use(http.post('*/kavro-order/warehouse-order', () => HttpResponse.json({ code: 500, success: false, data: null, msg: '库存已变动' })))
+    const page = await open('?id=null&type=1')
+    page.confirmWarehouse({ label: '杭州总仓', value: 1 })
+    page.setSide(1, [line(101, 1, 186, { assembleType: 'ASSEMBLE_OUT' })])
+    page.setSide(2, [line(202, 1, 186, { assembleType: 'ASSEMBLE_IN' })])
+    await page.handleConfirm()
+    await settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(toasts).toEqual(['库存已变动'])
+    expect(stack.routes()).toEqual(['pages/splitOrder/index', 'pages/splitOrder/addOrUpdate'])
+    expect([page.outLines.length, page.inLines.length]).toEqual([1, 1])
   })
 
   it('an audited order is locked and saves its remark alone', async () => {

@@ -4,6 +4,7 @@ import { navigateTo } from '@/platform/navigation'
 import { signInAs } from '@/test/session'
 import { mountStack } from '@/test/page-stack'
 import SearchProduct from './searchProduct.vue'
+import SplitList from './index.vue'
 
 type Stack = Awaited<ReturnType<typeof mountStack>>
 let stack: Stack
@@ -26,5 +27,22 @@ describe('split product search', () => {
     for (let i = 0; i < 3; i++) await stack.settle()
     expect(stack.routes()).toEqual(['pages/splitOrder/index'])
     expect(handed).toEqual([{ id: 101, searchType: '1', name: '清源RO反渗透净水器 QY-R500' }])
+  })
+
+  it('the list filter opens the search with its panel closed and shows the picked product back on the list', async () => {
+    signInAs()
+    stack = await mountStack({ 'pages/splitOrder/index': SplitList, 'pages/splitOrder/searchProduct': SearchProduct })
+    for (let i = 0; i < 3; i++) await stack.settle()
+    const list = stack.top<{ showFilter: boolean; panel: { outProductName: string }; query: Record<string, unknown> }>()
+    list.showFilter = true
+    await stack.settle()
+    ;[...document.querySelectorAll<HTMLElement>('.stock-filter__field')].find((f) => f.textContent?.includes('拆出商品：'))!.click()
+    for (let i = 0; i < 4; i++) await stack.settle()
+    expect(stack.routes()).toEqual(['pages/splitOrder/index', 'pages/splitOrder/searchProduct'])
+    expect(list.showFilter).toBe(false)
+    stack.el().querySelector<HTMLElement>('.good-select__row')!.click()
+    for (let i = 0; i < 4; i++) await stack.settle()
+    expect(stack.routes()).toEqual(['pages/splitOrder/index'])
+    expect([list.showFilter, list.panel.outProductName, list.query.outProductId]).toEqual([true, '清源RO反渗透净水器 QY-R500', 101])
   })
 })

@@ -131,4 +131,15 @@ describe('warehouse form', () => {
     expect(toasts.at(-1)).toBe('删除失败')
     expect(stack.routes().at(-1)).toBe('pages/stockroomManage/edit')
   })
+
+  it('reached without a list row (a reload) the edit form says so and offers neither 修改 nor 删除', async () => {
+    store().setWarehouseInfo({})
+    const page = await open('pages/stockroomManage/edit')
+    expect(stack.el().textContent).toContain('数据加载失败')
+    expect(buttons().filter(Boolean)).toEqual([])
+    await page.onSubmit()
+    await page._deleteWarehouse()
+    await stack.settle()
+    expect(sent.filter((s) => s.method !== 'GET')).toEqual([])
+  })
 })

@@ -92,14 +92,15 @@ describe('surplus/loss editor', () => {
   })
 
   it.each([
-    ['SURPLUS', true],
-    ['LOSS', false],
-  ])('%s above the stock figure saves: %s', async (type, saves) => {
+    ['SURPLUS', '', true],
+    ['SURPLUS', 0, true],
+    ['LOSS', '', false],
+  ])('%s above the stock figure with cost %j saves: %s', async (type, cost, saves) => {
     const page = await open('/pages/surplus-loss/add')
     if (type === 'LOSS') page.onChangeType()
     expect(page.form.type).toBe(type)
     page.confirmWarehouse({ label: '李师傅车载仓', value: 2 })
-    page.setRecords([{ ...picked(201, 20), number: 21, costPrice: '' }])
+    page.setRecords([{ ...picked(201, 20), number: 21, costPrice: cost }])
     await page.onSubmit()
     await settle()
     if (saves) expect(posts).toEqual([{ type, remark: '', status: 'AUDIT', toWarehouse: 2, records: [{ productId: 201, number: 21, costPrice: 0, remark: '' }] }])

@@ -6,6 +6,9 @@ import dayjs from '@/utils/date'
 import { emit } from '@/platform/events'
 import { navigateBack } from '@/platform/navigation'
 import { logError } from '@/utils/log'
+import { SaveGuard } from '@/utils/save-guard'
+import { isSaveStop } from '@/utils/save-stop'
+import { isTransportFailure } from '@/platform/http'
 import { getWarehouseAll } from '@/api/warehouse'
 import { getProductQuantity, updateAllocationRemark } from '@/api/warehouse-order'
 import type ConfirmPopup from '@/components/common/confirm-popup.vue'
@@ -46,20 +49,23 @@ export function leaveWithResult(
 }
 
 /**
- * A delete, then the leave step; a refused delete is logged and told with the masked error toast,
- * and the page stays (null).
+ * A delete through the page's save guard, then the leave step. A delete the backend refused is
+ * logged and told with the masked error toast (the request layer's message follows it), and the
+ * page stays (null); a delete that never reached the backend keeps the layer's or the guard's text.
  */
 export async function deleteThenLeave(
+  guard: Pick<SaveGuard, 'run'>,
   remove: () => Promise<unknown>,
   toast: ToastFn,
   listEvent: string,
   where: { delete: string; back: string },
 ): Promise<ReturnType<typeof setTimeout> | null> {
   try {
-    await remove()
+    const run = await guard.run(remove)
+    if (!run.done) return null
   } catch (e) {
     logError(where.delete, e)
-    void toast('删除失败', 'none', ERROR_PICTURE, RESULT_TOAST_MS, true)
+    if (!isTransportFailure(e)) void toast('删除失败', 'none', ERROR_PICTURE, RESULT_TOAST_MS, true)
     return null
   }
   return leaveWithResult(toast, '删除成功', listEvent, where.back)
@@ -132,9 +138,25 @@ export function viewModeOf(v: unknown): boolean {
   return Number.isFinite(n) && n !== 0
 }
 
-/** What an editor page adds to the frame: its full save. */
+/** What an editor page adds to the frame: its full save; a failed call reaches the guard, a failed check throws `SaveStop`. */
 interface Saving {
   save(): Promise<void>
+}
+
+/** What an edit page adds: the load of its document, which sets `loadFailed` or `loaded`. */
+interface Loading {
+  loadDocument(): Promise<void>
+}
+
+/** The form every stock editor starts from; an editor adds its own fields to a copy. */
+export function editorForm() {
+  return {
+    type: '',
+    warehouseId: emptyChoice(),
+    remark: '',
+    auditUserName: '' as string | null,
+    id: '' as string | number,
+  }
 }
 
 export function deepCopy<T>(v: T): T {
@@ -147,13 +169,7 @@ export const stockEditorMixin = defineComponent({
       editorCodes: { add: '', edit: '', delete: '', audit: '' } as EditorCodes,
       listEvent: '',
       isEditPage: false,
-      form: {
-        type: '',
-        warehouseId: emptyChoice(),
-        remark: '',
-        auditUserName: '' as string | null,
-        id: '' as string | number,
-      },
+      form: editorForm(),
       inputNumberForm: {} as Record<string, unknown>,
       originalRecords: [] as WarehouseOrderRecord[],
       warehouseList: [] as LabelValue<number>[],
@@ -163,10 +179,12 @@ export const stockEditorMixin = defineComponent({
       failedProductImages: [] as string[],
       /** The edit page's document did not load: nothing may be saved over it. */
       loadFailed: false,
+      /** The edit page's document has loaded; until then it offers no save and no delete. */
+      loaded: false,
       leaveTimer: null as ReturnType<typeof setTimeout> | null,
       stockRound: 0,
       pendingStock: [] as Promise<unknown>[],
-      saving: false,
+      saveGuard: new SaveGuard(),
     }
   },
   computed: {
@@ -226,8 +244,12 @@ export const stockEditorMixin = defineComponent({
         makerDate: this.makerDate,
       }
     },
+    /** Saving and deleting wait for the edit page's document. */
+    ready(): boolean {
+      return !this.isEditPage || (this.loaded && !this.loadFailed)
+    },
     cancelText(): string {
-      if (!this.isEditPage || this.loadFailed) return ''
+      if (!this.isEditPage || !this.ready) return ''
       return !this.isAudited && !this.isView && this.hasPermission(this.editorCodes.delete) ? '删除' : ''
     },
   },
@@ -353,26 +375,32 @@ export const stockEditorMixin = defineComponent({
       this.form.id = query.id ?? ''
       this.isView = viewModeOf(query.isView)
     },
-    /** An audited document takes its remark alone. */
+    /** An audited document takes its remark alone; a refused one says so besides the layer's message. */
     async saveRemark(doneText: string) {
       try {
         await updateAllocationRemark({ id: this.form.id, remark: this.form.remark })
       } catch (e) {
-        logError('stock editor: remark', e)
-        void this.$toast('修改失败')
-        return
+        if (!isTransportFailure(e)) void this.$toast('修改失败')
+        throw e
       }
       this.leaveWith(doneText)
     },
-    /** One save at a time. */
+    /**
+     * One save at a time, checks included (a stock figure on its way is awaited inside). A failed
+     * save keeps the page and its draft; the request layer or the guard has told why.
+     */
     async onSubmit() {
-      if (this.saving) return
-      this.saving = true
+      if (!this.ready || this.leaveTimer) return
       try {
-        await (this as unknown as Saving).save()
-      } finally {
-        this.saving = false
+        await this.saveGuard.run(() => (this as unknown as Saving).save())
+      } catch (e) {
+        if (!isSaveStop(e)) logError('stock editor: save', e)
       }
+    },
+    /** Loads the edit page's document again after a failed load. */
+    async retryLoad() {
+      this.loadFailed = false
+      await (this as unknown as Loading).loadDocument()
     },
     openDelete() {
       ;(this.$refs.confirmDelete as InstanceType<typeof ConfirmPopup>).open()
@@ -381,7 +409,8 @@ export const stockEditorMixin = defineComponent({
       // only the edit pages offer the delete; they delete
     },
     async deleteWith(call: (id: unknown) => Promise<unknown>) {
-      const timer = await deleteThenLeave(() => call(this.form.id), this.$toast, this.listEvent, {
+      if (!this.ready || this.leaveTimer) return
+      const timer = await deleteThenLeave(this.saveGuard, () => call(this.form.id), this.$toast, this.listEvent, {
         delete: 'stock editor: delete',
         back: 'stock editor: back',
       })

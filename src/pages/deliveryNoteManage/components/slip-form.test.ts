@@ -327,6 +327,37 @@ describe('saved slip editor', () => {
     ])
   })
 
+  it('a slip that failed to load offers no save or delete, says so, and loads on a retry', async () => {
+    const slip = findSlip('PURCHASE', 'AUDIT')
+    server.use(http.get('*/kavro-order/warehouse-order/:id', () => HttpResponse.json({ msg: 'down' }, { status: 500 }), { once: true }))
+    const w = await openPage(kit, PurchaseEdit, { id: String(slip.id) })
+    expect(w.find('.submit-footer').exists()).toBe(false)
+    expect(w.text()).toContain('数据加载失败')
+    await vmOf(w).onSubmit()
+    await vmOf(w).onDeleteItem()
+    await kit.settle()
+    expect(kit.sent.filter((c) => c.method !== 'GET')).toEqual([])
+    await w.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await kit.settle()
+    expect(w.findAll('.submit-footer button').map((b) => b.text())).toEqual(expect.arrayContaining(['修改', '删除']))
+  })
+
+  it('a save refused inside a 200 answer keeps the form; two taps in one task send once', async () => {
+    const slip = findSlip('PURCHASE', 'AUDIT')
+    const w = await openPage(kit, PurchaseEdit, { id: String(slip.id) })
+    server.use(http.post('*/kavro-order/warehouse-order', () => HttpResponse.json({ code: 500, success: false, data: null, msg: '单据已被他人修改' })))
+    vmOf(w).form.remark = '改过的备注'
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    void vmOf(w).onSubmit()
+    await vmOf(w).onSubmit()
+    await kit.settle()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(kit.calls('POST', '/kavro-order/warehouse-order')).toHaveLength(1)
+    expect(kit.titles()).toEqual(['单据已被他人修改'])
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+    expect(vmOf(w).form.remark).toBe('改过的备注')
+  })
+
   it('deletes after the confirmation; a failure says so', async () => {
     const slip = findSlip('PURCHASE', 'AUDIT')
     const w = await openPage(kit, PurchaseEdit, { id: String(slip.id) })

@@ -98,6 +98,32 @@ describe('invoice form', () => {
     expect(buttons(locked)).toEqual(['删除'])
   })
 
+  it('an invoice that failed to load offers no save or action, says so, and loads on a retry', async () => {
+    server.use(http.get('*/kavro-finance/invoice/SALES/:id', () => HttpResponse.json({ msg: 'down' }, { status: 500 }), { once: true }))
+    const w = await openPage(kit, SalesForm, { id: '4001' })
+    expect(buttons(w)).toEqual([])
+    expect(w.text()).toContain('数据加载失败')
+    await vmOf(w).confirmSubmit()
+    await kit.settle()
+    expect(kit.calls('POST', '/kavro-finance/invoice/SALES')).toHaveLength(0)
+    await w.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await kit.settle()
+    expect(buttons(w)).toEqual(['删除', '红冲', '作废', '保存'])
+  })
+
+  it('a save refused inside a 200 answer stays; the refusal is told after the form\'s own text', async () => {
+    server.use(http.post('*/kavro-finance/invoice/SALES', () => HttpResponse.json({ code: 500, success: false, data: null, msg: '发票号已存在' })))
+    const w = await openPage(kit, SalesForm, {})
+    Object.assign(vmOf(w).formData, { sellerId: '7901', buyerId: '7004', amount: '3600' })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await vmOf(w).confirmSubmit()
+    await kit.settle()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(kit.titles()).toEqual(['保存失败', '发票号已存在'])
+    expect(vmOf(w).formData).toMatchObject({ sellerId: '7901', amount: '3600' })
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+  })
+
   it('the expense form names the typed seller and sends picked dates zero-padded', async () => {
     store().setUserPermissionList(ALL_CODES)
     const w = await openPage(kit, ExpenseForm, {})

@@ -23,26 +23,43 @@ async function open() {
 
 const vm = (w: VueWrapper) => w.vm as unknown as Record<string, any>
 const sendButton = (w: VueWrapper) => w.find('.finance-verify__send')
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** Holds every password check's passing answer until the returned function lets it go. */
+function holdChecks(): () => void {
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  server.use(
+    http.post(`*${CHECK}`, async () => {
+      await held
+      return HttpResponse.json({ code: 200, success: true, data: true, msg: '' })
+    }),
+  )
+  return () => release()
+}
 
 async function smsMode(w: VueWrapper) {
   await w.findAll('[role="tab"]')[1].trigger('click')
 }
 
 describe('sending a code', () => {
+  // A refusal is the request layer's to tell (its msg, else its own text, 500 ms later), once.
   it.each([
     { name: 'no id', answer: { code: 200, success: true, data: { other: 1 }, msg: '' }, toast: '验证码发送失败', sent: false },
-    { name: 'success false', answer: { code: 200, success: false, data: null, id: '77', msg: '' }, toast: '验证码发送失败', sent: false },
+    { name: 'success false', answer: { code: 200, success: false, data: null, id: '77', msg: '' }, toast: '出错啦～', sent: false },
+    { name: 'success false with a message', answer: { code: 200, success: false, data: null, id: '77', msg: '发送过于频繁' }, toast: '发送过于频繁', sent: false },
     { name: 'an id inside data', answer: { code: 200, success: true, data: { id: '77' }, msg: '' }, toast: '验证码已发送', sent: true },
   ])('$name', async ({ answer, toast, sent }) => {
     server.use(http.post(`*${SEND}`, () => HttpResponse.json(answer)))
     const w = await open()
     await smsMode(w)
     expect(w.find('[data-test="admin-phone"]').text()).toBe('138****0001')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     vm(w).send()
     await kit.settle()
+    await vi.advanceTimersByTimeAsync(600)
     expect(kit.titles()).toEqual([toast])
     expect(vm(w).smsId).toBe(sent ? '77' : '')
+    expect(vm(w).sending).toBe(false)
     expect(sendButton(w).text()).toBe(sent ? '60秒后重发' : '获取验证码')
   })
 
@@ -96,7 +113,11 @@ describe('checking', () => {
 
   it.each([
     { name: 'data true', answer: { code: 200, success: true, data: true }, toast: null },
-    { name: 'success with code text 200', answer: { code: '200', success: true, data: null }, toast: null },
+    { name: 'data the text true', answer: { code: 200, success: true, data: 'true' }, toast: null },
+    { name: 'data null', answer: { code: 200, success: true, data: null }, toast: '验证未通过，请检查输入' },
+    { name: 'data null with code text 200', answer: { code: '200', success: true, data: null }, toast: '验证未通过，请检查输入' },
+    { name: 'no data', answer: { code: 200, success: true, msg: '' }, toast: '验证未通过，请检查输入' },
+    { name: 'data an empty object', answer: { code: 200, success: true, data: {} }, toast: '验证未通过，请检查输入' },
     { name: 'data false', answer: { code: 200, success: true, data: false }, toast: '验证未通过，请检查输入' },
     { name: 'only code 200', answer: { code: 200 }, toast: '验证未通过，请检查输入' },
   ])('the verdict: $name', async ({ answer, toast }) => {
@@ -134,15 +155,30 @@ describe('checking', () => {
     expect(kit.calls('POST', '/verifySmsCode/verify')[0].body).toEqual({ smsId: vm(w).smsId, smsValue: '123456' })
   })
 
+  it('a refused check is told once by the request layer and gives no pass', async () => {
+    server.use(http.post(`*${CHECK}`, () => HttpResponse.json({ code: 500, success: false, data: true, msg: '财务查询密码已停用' })))
+    const w = await open()
+    vm(w).password = 'secret'
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await vm(w).submit()
+    await kit.settle()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(kit.titles()).toEqual(['财务查询密码已停用'])
+    expect(w.emitted('verified')).toBeUndefined()
+    expect([vm(w).password, vm(w).busy]).toEqual(['secret', false])
+  })
+
   it('a token refresh while the answer is awaited gives no pass', async () => {
-    finance.answerDelays = [60]
+    const answer = holdChecks()
     const w = await open()
     vm(w).password = '654321'
     const done = vm(w).submit()
-    await wait(10)
+    await vi.waitFor(() => expect(kit.calls('POST', CHECK)).toHaveLength(1))
     expect(vm(w).busy).toBe(true)
+    await w.vm.$nextTick()
     expect(w.find('.finance-verify__ok').text()).toBe('验证中…')
     store().setUserInfo({ myUserInfo: { ...store().userInfo, access_token: 'refreshed-token' } })
+    answer()
     await done
     expect(kit.titles()).toEqual(['账号已变更，请重新验证'])
     expect(w.emitted('verified')).toBeUndefined()
@@ -150,14 +186,15 @@ describe('checking', () => {
   })
 
   it('a popup closed while waiting stays silent', async () => {
-    finance.answerDelays = [60]
+    const answer = holdChecks()
     const w = await open()
     vm(w).password = '654321'
     const done = vm(w).submit()
-    await wait(10)
+    await vi.waitFor(() => expect(kit.calls('POST', CHECK)).toHaveLength(1))
     const emitted = w.emitted()
     w.unmount()
     kit.mounted.splice(0)
+    answer()
     await done
     await kit.settle()
     expect(kit.titles()).toEqual([])
