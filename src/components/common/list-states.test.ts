@@ -177,6 +177,27 @@ describe('paged-list', () => {
     expect(calls).toBe(2)
   })
 
+  it('with refreshEndMs a pull stops spinning that long after, the answer still to come', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      for (const [props, endsAt] of [[{ refreshEndMs: 1500 }, 1500], [{}, null]] as const) {
+        const { w, vm, queries } = mountPaged(props)
+        vm.complete([1, 2])
+        const list = w.findComponent(PagedList).vm as unknown as { refreshing: boolean }
+        list.refreshing = true
+        w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+        expect(queries()).toHaveLength(2)
+        vi.advanceTimersByTime(1499)
+        expect(list.refreshing).toBe(true)
+        vi.advanceTimersByTime(5000)
+        // without it the spinner waits for the answer
+        expect(list.refreshing).toBe(endsAt === null)
+      }
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('ends the waiting load as failed on the list-error event and ignores the late answer', async () => {
     const { w, vm, items } = mountPaged()
     emit(LIST_ERROR_EVENT)
