@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_BAIDU_WEB_URL?: string
   readonly VITE_TENCENT_WEB_URL?: string
   readonly VITE_TENCENT_MAP_KEY?: string
+  readonly VITE_UPLOAD_POLICY_PATH?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

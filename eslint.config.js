@@ -2,6 +2,15 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import vueParser from 'vue-eslint-parser'
+
+// Imported .vue files are parsed on their own, so their TypeScript blocks need the parser named.
+const vueTsParser = {
+  meta: vueParser.meta,
+  parseForESLint: (code, options) => vueParser.parseForESLint(code, { ...options, parser: tseslint.parser }),
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/mockServiceWorker.js', 'test-results/**', 'playwright-report/**'] },
@@ -26,6 +35,23 @@ export default tseslint.config(
         { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Import test and expect from './support'." }] },
       ],
     },
+  },
+  {
+    // No import circles in the app: a module imported half-initialised breaks at start-up.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    // nothing imports a test file, so none can close a circle
+    ignores: ['**/*.test.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json', extensions: ['.ts', '.js', '.vue', '.json'] })],
+      'import-x/parsers-next': [
+        { parser: tseslint.parser, extensions: ['.ts'] },
+        { parser: vueTsParser, extensions: ['.vue'] },
+      ],
+      'import-x/extensions': ['.ts', '.js', '.vue'],
+    },
+    // A lazy import() runs after its importer has finished, so a circle through one is safe.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

@@ -16,8 +16,11 @@ import { toast } from '@/utils/common'
 import { markAppStarted, showLaunchFailure } from '@/utils/splash'
 import { NETWORK_TEXT } from '@/api/service'
 import jpush from '@/utils/jpush'
+import { wireSession } from '@/session-wiring'
 
 async function boot(): Promise<void> {
+  // The request layer reads the session only through what it is handed here.
+  wireSession()
   // A build without a backend address runs on the demo stand-in.
   if (!import.meta.env.VITE_API_URL) {
     const demo = await import('../mocks/browser')

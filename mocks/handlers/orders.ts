@@ -113,6 +113,23 @@ function finish(o: DemoOrder, by: DemoUser, what: string): void {
   addStep(o.id, 'END', `${by.name}${what}`, o.endTime)
 }
 
+/**
+ * The board's type list exactly as the app writes it: once, as the JSON text of a list of codes.
+ * Absent: every type. Any other form is refused, so a change of the app's format shows.
+ */
+function typeListOf(q: URLSearchParams): string[] | null {
+  if ([...q.keys()].some((k) => k !== 'orderTypeList' && k.startsWith('orderTypeList'))) return null
+  const given = q.getAll('orderTypeList')
+  if (!given.length) return []
+  if (given.length > 1) return null
+  try {
+    const list: unknown = JSON.parse(given[0])
+    return Array.isArray(list) && list.every((v) => typeof v === 'string' && v !== '') ? list : null
+  } catch {
+    return null
+  }
+}
+
 function lines(body: Record<string, unknown>): Record<string, unknown>[] {
   return Array.isArray(body.workOrderProductList) ? (body.workOrderProductList as Record<string, unknown>[]) : []
 }
@@ -123,7 +140,8 @@ export const orderHandlers = [
     const user = userOf(request)
     if (user instanceof Response) return user
     const q = listQuery(request)
-    const types = q.getAll('orderTypeList').flatMap((v) => v.replace(/^\[|\]$/g, '').split(',')).map((v) => v.replace(/"/g, '').trim()).filter(Boolean)
+    const types = typeListOf(q)
+    if (!types) return fail('orderTypeList 格式错误')
     const wanted = types.length ? types : ['REPAIR', 'INSTALL', 'TODO']
     const category = q.get('scheduleCategory') ?? 'ALL'
     const userId = q.get('userId') ?? ''

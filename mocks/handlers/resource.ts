@@ -6,6 +6,7 @@ import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { api, fail, hasClientAuth, ok, requireUser, unauthorized } from '../http'
 import { db } from '../data'
 import teachVideoUrl from '../files/teach-filter-change.webm?url'
+import { settings } from '@/config/env'
 
 export const DEMO_OSS_ACCESS_KEY_ID = 'LTAIdemoAccessKey01'
 const DEMO_OSS_SECRET = 'demo-oss-access-key-secret'
@@ -128,7 +129,7 @@ function tenantRecord(request: Request): Record<string, unknown> {
 
 export const resourceHandlers = [
   // The signed policy; callers without a session (company registration) get one too.
-  http.get(api('/kavro-resource/oss/endpoint/upload-policy'), ({ request }) => {
+  http.get(api(settings.uploadPolicyPath), ({ request }) => {
     if (!hasClientAuth(request)) return unauthorized()
     if (request.headers.get('Kavro-Auth')) {
       const user = requireUser(request)

@@ -9,10 +9,30 @@ import { shareTempOrder } from '@/utils/share-temp-order'
 import { installBridge } from '@/platform/bridge'
 import { isTemporaryOrder } from '@/utils/work-order'
 import { day } from '../data'
+import { get } from '@/api/service'
 
 beforeEach(() => {
   vi.spyOn(feedback, 'showToastMessage').mockImplementation(() => undefined)
   signInAs('13800000002')
+})
+
+describe("the board's type list", () => {
+  it('is read in the format the app writes', async () => {
+    const page = (await wo.getSchedulePage({ scheduleCategory: 'ALL', orderTypeList: ['TODO'], current: 1, size: 2000 })) as { records: Record<string, unknown>[] }
+    expect(page.records.length).toBeGreaterThan(0)
+    expect(new Set(page.records.map((r) => r.orderType))).toEqual(new Set(['TODO']))
+  })
+
+  it.each([
+    ['comma-separated', 'orderTypeList=TODO,REPAIR'],
+    ['one key per code', 'orderTypeList=TODO&orderTypeList=REPAIR'],
+    ['bracketed keys', 'orderTypeList%5B%5D=TODO&orderTypeList%5B%5D=REPAIR'],
+    ['indexed keys', 'orderTypeList%5B0%5D=TODO'],
+    ['a bare code', 'orderTypeList=TODO'],
+  ])('%s is refused', async (_name, query) => {
+    const answer = get({ url: `/kavro-order/work-order/schedule/page?scheduleCategory=ALL&${query}`, isShowLoading: false, isToastError: false })
+    await expect(answer).rejects.toMatchObject({ msg: 'orderTypeList 格式错误' })
+  })
 })
 
 describe('demo work orders', () => {

@@ -1,5 +1,5 @@
 // The OAuth token endpoint and the account endpoints around it.
-import { get, post } from './service'
+import { get, post, type RefreshFields } from './service'
 import { store, type UserInfo } from '@/store'
 import { updateUserInfo } from '@/service/user'
 import { cancellation } from '@/utils/error-text'
@@ -7,13 +7,7 @@ import { cancellation } from '@/utils/error-text'
 const TOKEN_URL = '/kavro-auth/oauth/token'
 const SIGN_IN_TIMEOUT = 15000
 
-export interface RefreshFields {
-  tenantId: string
-  deptId: string
-  roleId: string
-  refreshToken: string
-  switchMode: boolean
-}
+export type { RefreshFields }
 
 /** The refresh grant; resolves with the raw answer (the store judges it). */
 export function refreshTokenApi(f: RefreshFields): Promise<Record<string, unknown>> {

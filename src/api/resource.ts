@@ -2,9 +2,11 @@
 import { get } from './service'
 import { apiPath } from './path'
 import { store } from '@/store'
+import { settings } from '@/config/env'
 
 export const PUT_FILE_PATH = '/kavro-resource/oss/endpoint/put-file'
-export const UPLOAD_POLICY_PATH = '/kavro-resource/oss/endpoint/upload-policy'
+/** A build setting: the backend's path of the signed upload policy. */
+export const UPLOAD_POLICY_PATH = settings.uploadPolicyPath
 
 export interface VideoPlayAddress {
   coverUrl: string

@@ -84,12 +84,39 @@ describe('headers', () => {
     expect(seen[0]).toMatchObject({ auth: 'Mine', extra: '1' })
   })
 
+  it.each([
+    ['https://api.example.com/kavro-system/x', true],
+    ['/kavro-system/x', true],
+    ['https://api.example.com.evil.example/kavro-system/x', false],
+    ['https://api.example.com@evil.example/x', false],
+    ['https://evil.example/https://api.example.com/x', false],
+    ['http://api.example.com/x', false],
+    ['https://api.example.com:8443/x', false],
+  ])('own origin of https://api.example.com: %s is %s', (url, own) => {
+    expect(service.isOwnOrigin(url, 'https://api.example.com')).toBe(own)
+  })
+
   it('sends no credentials to another origin', () => {
     signInAs()
     const h = getCommonHeaders('json', 'https://elsewhere.example/x')
     expect(h.Authorization).toBeUndefined()
     expect(h['Kavro-Auth']).toBeUndefined()
     expect(getCommonHeaders('json', env.apiOrigin + '/x')['Kavro-Auth']).toBeTruthy()
+  })
+})
+
+describe('session hand-overs', () => {
+  it('the token, the 401 road and the refresh grant are the ones handed over', async () => {
+    const onUnauthorized = vi.fn(() => Promise.resolve())
+    const refresh = vi.fn(() => Promise.resolve({ access_token: 'N' }))
+    service.setSessionHandOvers({ readToken: () => 'handed', onUnauthorized, refresh })
+    let token: string | null = ''
+    server.use(http.get(URL_RE, ({ request }) => ((token = request.headers.get('Kavro-Auth')), HttpResponse.json({}, { status: 401 }))))
+    await service.get({ url: '/kavro-test/thing', isShowLoading: false }).catch(() => 0)
+    expect(token).toBe('handed')
+    expect(onUnauthorized).toHaveBeenCalledTimes(1)
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    expect(service.sessionHandOvers().refresh).toBe(refresh)
   })
 })
 
@@ -278,6 +305,19 @@ describe('transport failures', () => {
 })
 
 describe('loading mask', () => {
+  it.each([
+    ['a refused connection', () => HttpResponse.error()],
+    ['an HTTP 500', () => HttpResponse.json({}, { status: 500 })],
+    ['a refusal inside a 200', () => HttpResponse.json({ code: 500, success: false, msg: '不行' })],
+  ])('%s of a masked call whose toasts are off leaves no mask up', async (_name, reply) => {
+    server.use(http.get(URL_RE, reply))
+    const call = service.get({ url: '/kavro-test/thing', isToastError: false })
+    expect(feedback.isLoadingShown()).toBe(true)
+    await call.catch(() => 0)
+    expect(feedback.isLoadingShown()).toBe(false)
+    expect(toasts).toEqual([])
+  })
+
   it('shows the mask with the default title and hides it when the call ends', async () => {
     const show = vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
     const hide = vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})

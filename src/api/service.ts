@@ -3,8 +3,6 @@ import { request, isTransportFailure, type HttpResponse, type TransportFailure }
 import { showLoading, hideLoading } from '@/platform/feedback'
 import { emit } from '@/platform/events'
 import { env, getConfig } from '@/config'
-import { store } from '@/store'
-import { reLogin } from '@/service/user'
 import { toast } from '@/utils/common'
 import { logError, logWarn } from '@/utils/log'
 import { isUserText } from '@/utils/error-text'
@@ -66,19 +64,56 @@ export function getRequestUrl(path: string): string {
   return env.apiUrl + path
 }
 
-/** Credentials go only to the backend's own origin. */
-export function isOwnOrigin(url: string): boolean {
+/** Credentials go only to the backend's own origin: scheme, host and port alike. */
+export function isOwnOrigin(url: string, own: string = env.apiOrigin): boolean {
   if (!/^https?:\/\//.test(url)) return true
   try {
-    return new URL(url).origin === env.apiOrigin
+    return new URL(url).origin === own
   } catch {
     return false
   }
 }
 
+/** The fields of the refresh grant. */
+export interface RefreshFields {
+  tenantId: string
+  deptId: string
+  roleId: string
+  refreshToken: string
+  switchMode: boolean
+}
+
+/**
+ * What the layer needs from the session. The app's entry hands these over once at start-up,
+ * so the layer sits below the store and the user service and imports neither.
+ */
+export interface SessionHandOvers {
+  /** The signed-in user's access token, '' when signed out. */
+  readToken: () => string
+  /** The session has ended (a 401, a refused refresh): back to sign-in. */
+  onUnauthorized: () => Promise<unknown>
+  /** The refresh grant; resolves with the raw answer. */
+  refresh: (fields: RefreshFields) => Promise<Record<string, unknown>>
+}
+
+const unwired: SessionHandOvers = {
+  readToken: () => '',
+  onUnauthorized: () => Promise.resolve(),
+  refresh: () => Promise.reject(new Error('session hand-overs not set')),
+}
+let session: SessionHandOvers = unwired
+
+export function setSessionHandOvers(next: SessionHandOvers): void {
+  session = next
+}
+
+export function sessionHandOvers(): SessionHandOvers {
+  return session
+}
+
 function accessToken(): string {
-  const info = store().userInfo as { access_token?: unknown }
-  return typeof info?.access_token === 'string' ? info.access_token : ''
+  const token = session.readToken()
+  return typeof token === 'string' ? token : ''
 }
 
 export function getCommonHeaders(contentType: ContentKind = 'json', url?: string): Record<string, string> {
@@ -222,7 +257,7 @@ async function send<T>(method: string, options: RequestOptions): Promise<T> {
   const status = res.statusCode
   if (status !== 200) {
     if (status === 401) {
-      if (!o.isAnonymous) void reLogin().catch(() => undefined)
+      if (!o.isAnonymous) void session.onUnauthorized().catch(() => undefined)
       throw answer
     }
     if (status === 500) {

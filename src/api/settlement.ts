@@ -8,6 +8,14 @@ import { isSetId } from '@/utils/documents'
 type Yuan = number | string
 type Query = Record<string, unknown>
 
+/**
+ * What a settlement order's delete carries in `type`. The editor holds no type code of its
+ * order, so it sends its whole form as JSON text (the cash documents send their type code).
+ */
+export function settlementDeleteType(form: Record<string, unknown>): string {
+  return JSON.stringify(form)
+}
+
 export type SettlementAuditStatus = 'AUDIT' | 'AUDIT_SUCCESS'
 export type PaymentStatus = 'NORMAL' | 'PAYMENT' | 'SETTLED'
 export type WorkOrderKind = 'REPAIR' | 'INSTALL'

@@ -9,6 +9,8 @@ const apiUrl = trimSlash((vars.VITE_API_URL ?? '').trim())
 const prodPrefix = (vars.VITE_PROD_API_PREFIX ?? '').trim()
 const origin = globalThis.location?.origin ?? 'http://localhost'
 
+export const DEFAULT_UPLOAD_POLICY_PATH = '/kavro-resource/oss/endpoint/upload-policy'
+
 export interface Environment {
   apiUrl: string
   isProd: boolean
@@ -52,4 +54,6 @@ export const settings = Object.freeze({
   baiduWebUrl: trimSlash(vars.VITE_BAIDU_WEB_URL || 'https://api.map.baidu.com'),
   tencentWebUrl: trimSlash(vars.VITE_TENCENT_WEB_URL || 'https://apis.map.qq.com'),
   tencentMapKey: vars.VITE_TENCENT_MAP_KEY ?? '',
+  /** Backend path of the signed upload policy the media uploads ask for. */
+  uploadPolicyPath: (vars.VITE_UPLOAD_POLICY_PATH ?? '').trim() || DEFAULT_UPLOAD_POLICY_PATH,
 })

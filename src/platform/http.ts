@@ -34,13 +34,25 @@ function scalar(v: unknown): string {
   return String(v)
 }
 
+/**
+ * How one value is written into a GET query: a list or record goes as its compact JSON text
+ * (the board's `orderTypeList=["REPAIR","INSTALL"]`), once under its key. A backend with
+ * another convention for lists is met here.
+ */
+export function queryValue(v: unknown): string {
+  return scalar(v)
+}
+
+/** Methods whose `data` goes into the URL's query; every other method sends it as the body. */
+export const QUERY_METHODS: readonly string[] = ['GET', 'HEAD']
+
 /** Appends a record's fields to the URL's query; nested values go as JSON text. */
 export function appendQuery(url: string, data: unknown): string {
   if (!data || typeof data !== 'object') return url
   const pairs: string[] = []
   for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
     if (v === undefined) continue
-    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(scalar(v))}`)
+    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`)
   }
   if (!pairs.length) return url
   const hashAt = url.indexOf('#')
@@ -118,7 +130,7 @@ export function request(req: HttpRequest): Promise<HttpResponse> {
   const timeout = req.timeout ?? 60000
   let url = req.url
   let body: BodyInit | undefined
-  if (method === 'GET' || method === 'HEAD') url = appendQuery(url, req.data)
+  if (QUERY_METHODS.includes(method)) url = appendQuery(url, req.data)
   else body = encodeBody(req.data, header)
   return send('request', url, { method, headers: header, body }, timeout)
 }

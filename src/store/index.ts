@@ -2,8 +2,7 @@
 import { defineStore, createPinia, setActivePinia, getActivePinia, type Pinia } from 'pinia'
 import { setLocalStorage, getLocalStorage, getRemoveStorage } from '@/utils'
 import { logError, logInfo } from '@/utils/log'
-import { refreshTokenApi } from '@/api/login'
-import { reLogin } from '@/service/user'
+import { sessionHandOvers } from '@/api/service'
 import { getConfig } from '@/config'
 import { clearTenantCache } from '@/utils/tenant-cache'
 
@@ -169,7 +168,8 @@ export const useStore = defineStore('session', {
       const switchMode = getConfig().switchMode
       const deptId = arg?.deptId || base.dept_id
       const roleId = arg?.roleId || base.role_id
-      const answer = (await refreshTokenApi({
+      const session = sessionHandOvers()
+      const answer = (await session.refresh({
         tenantId: base.tenant_id ?? '',
         deptId: deptId ?? '',
         roleId: roleId ?? '',
@@ -178,7 +178,7 @@ export const useStore = defineStore('session', {
       })) as UserInfo
       if (!answer?.access_token || !answer?.refresh_token) {
         logInfo('refresh_token过期')
-        void reLogin().catch((e) => logError(e))
+        void session.onUnauthorized().catch((e) => logError(e))
         return
       }
       this.setUserInfo({ myUserInfo: { ...this.userInfo, ...answer } })

@@ -7,6 +7,7 @@ import { resetStore } from '@/store'
 import { resetAppState } from '@/app-state'
 import { resetEvents, useSingleHandlerRule } from '@/platform/events'
 import { installBridge } from '@/platform/bridge'
+import { wireSession } from '@/session-wiring'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -17,6 +18,8 @@ beforeEach(() => {
   resetEvents()
   useSingleHandlerRule(true)
   installBridge(undefined)
+  // the same hand-overs as the app's entry
+  wireSession()
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())

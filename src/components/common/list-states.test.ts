@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountApp } from '@/test/mount'
 import { emit } from '@/platform/events'
-import { LIST_ERROR_EVENT } from '@/api/service'
+import { LIST_ERROR_EVENT, get } from '@/api/service'
+import * as feedback from '@/platform/feedback'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mocks/node'
 import DataLoader from './data-loader.vue'
 import PageSkeleton from './page-skeleton.vue'
 import PagedList, { lastUpdateText } from './paged-list.vue'
@@ -120,6 +123,79 @@ describe('paged-list', () => {
     await flushPromises()
     expect(items.at(-1)).toEqual(['new'])
     expect(vm.pageNo).toBe(1)
+  })
+
+  it.each([
+    { how: 'reports without the ticket', ticketed: false },
+    { how: 'hands the ticket back', ticketed: true },
+  ])('a load a reload overtook that then fails shows no error over the new page (the page $how)', async ({ ticketed }) => {
+    vi.spyOn(feedback, 'showToastMessage').mockImplementation(() => undefined)
+    let failFirst = () => {}
+    const firstMayFail = new Promise<void>((resolve) => (failFirst = resolve))
+    let firstArrived = () => {}
+    const firstAsked = new Promise<void>((resolve) => (firstArrived = resolve))
+    let calls = 0
+    server.use(
+      http.get('*/kavro-test/rows', async () => {
+        calls += 1
+        if (calls === 1) {
+          firstArrived()
+          await firstMayFail
+          return HttpResponse.error()
+        }
+        return HttpResponse.json({ code: 200, data: { records: ['new'] } })
+      }),
+    )
+    type Paged = { reload(): void; complete(r: unknown[] | false, t?: number): void; ticket: number }
+    const ref = { vm: undefined as Paged | undefined }
+    const items: unknown[][] = []
+    let secondLanded = () => {}
+    const landed = new Promise<void>((resolve) => (secondLanded = resolve))
+    // Like a list page: one call per query, its records or its failure reported with complete().
+    const onQuery = () => {
+      const vm = ref.vm!
+      const ticket = vm.ticket
+      get<{ records: unknown[] }>({ url: '/kavro-test/rows', isShowLoading: false }).then(
+        (page) => (vm.complete(page.records, ticketed ? ticket : undefined), secondLanded()),
+        () => vm.complete(false, ticketed ? ticket : undefined),
+      )
+    }
+    const w = mountApp(PagedList, {
+      props: { pageSize: 2, auto: false, onQuery, 'onUpdate:value': (v: unknown[]) => { items.push(v); w.setProps({ value: v }) } },
+    })
+    const vm = w.vm as unknown as Paged
+    ref.vm = vm
+    vm.reload()
+    await firstAsked
+    vm.reload()
+    failFirst()
+    await landed
+    await flushPromises()
+    expect(items).toEqual([['new']])
+    expect(w.find('.paged-list__empty').exists()).toBe(false)
+    expect(w.text()).not.toContain('出错啦，点击重新加载')
+    expect(calls).toBe(2)
+  })
+
+  it('with refreshEndMs a pull stops spinning that long after, the answer still to come', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      for (const [props, endsAt] of [[{ refreshEndMs: 1500 }, 1500], [{}, null]] as const) {
+        const { w, vm, queries } = mountPaged(props)
+        vm.complete([1, 2])
+        const list = w.findComponent(PagedList).vm as unknown as { refreshing: boolean }
+        list.refreshing = true
+        w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+        expect(queries()).toHaveLength(2)
+        vi.advanceTimersByTime(1499)
+        expect(list.refreshing).toBe(true)
+        vi.advanceTimersByTime(5000)
+        // without it the spinner waits for the answer
+        expect(list.refreshing).toBe(endsAt === null)
+      }
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('ends the waiting load as failed on the list-error event and ignores the late answer', async () => {

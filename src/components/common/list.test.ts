@@ -129,6 +129,22 @@ describe('common-list page mode', () => {
     expect(vm.pageNum).toBe(2)
   })
 
+  it('a load that a reload replaced and that then fails shows no error over the new page', async () => {
+    const settle: ((ok: boolean) => void)[] = []
+    const func = vi.fn(() => new Promise((resolve, reject) => settle.push((ok) => (ok ? resolve({ records: ids(100, 3), total: 3 }) : reject(new Error('x'))))))
+    const { list, vm, rows } = mountList(func, { listType: 'page' })
+    vm.reload()
+    await flushPromises()
+    vm.reload()
+    await flushPromises()
+    settle[1](true)
+    await flushPromises()
+    settle[0](false)
+    await flushPromises()
+    expect(rows()).toEqual([100, 101, 102])
+    expect(list.find('.common-list__error').exists()).toBe(false)
+  })
+
   it('reload with preserveData keeps the rows until page 1 replaces them, then raises loadend', async () => {
     const func = pageBackend(30)
     const { list, vm, rows } = mountList(func, { listType: 'page' })

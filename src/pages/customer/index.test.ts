@@ -87,11 +87,10 @@ describe('customer list', () => {
 
   it('a pull-down ends its busy state 1,500 ms later whatever the answer does', async () => {
     const w = await open()
-    const vm = w.vm as any
     const list = w.findComponent({ name: 'PagedList' }).vm as any
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     list.refreshing = true
-    vm.onRefresh()
+    list.onRefresh()
     vi.advanceTimersByTime(1499)
     expect(list.refreshing).toBe(true)
     vi.advanceTimersByTime(1)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { store } from '@/store'
@@ -7,7 +7,6 @@ import { callPageHook } from '@/platform/lifecycle'
 import { financeContext, financeVerified } from '@/api/receivables'
 import { openPage, useSlipKit } from '@/pages/deliveryNoteManage/components/slip-test-kit'
 import { server } from '../../../mocks/node'
-import { finance } from '../../../mocks/data/finance'
 import Index from './index.vue'
 import FinanceVerify from './components/FinanceVerify.vue'
 
@@ -102,15 +101,26 @@ describe('balances page', () => {
   it('a stale answer is dropped; changing direction loads only on a real change', async () => {
     const w = await unlocked()
     const before = balanceCalls().length
-    finance.answerDelays = [80, 0]
+    // The receivable search is held until the payable one has landed, then answers rows of its own.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(`*${BALANCES}`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('isReceivable') !== 'true') return undefined
+        await held
+        return HttpResponse.json({ code: 200, success: true, data: [{ id: 1, companyName: '过期的应收答案', amount: 1 }] })
+      }),
+    )
     // typed, then confirmed on the keyboard: the confirmation clears the typing wait
     vm(w).search = '宁波'
     await nextTick()
     vm(w).searchNow()
-    await wait(5)
     await w.findAll('.receivables__direction button')[1].trigger('click')
-    await kit.settle()
-    await wait(120)
+    // only the held call is still out once the payable answer is in
+    for (let i = 0; i < 2000 && kit.inflight > 1; i++) await new Promise((r) => setImmediate(r))
+    await flushPromises()
+    expect(names(w)).toEqual(['宁波清泉滤材有限公司'])
+    release()
     await kit.settle()
     expect(balanceCalls()).toHaveLength(before + 2)
     expect(w.find('.receivables__head').text()).toContain('应付金额')

@@ -127,8 +127,10 @@ describe('invoice form', () => {
   it('the expense form names the typed seller and sends picked dates zero-padded', async () => {
     store().setUserPermissionList(ALL_CODES)
     const w = await openPage(kit, ExpenseForm, {})
+    // only what this tap raised: a timer of an earlier test may still toast while the page opens
+    const from = kit.toasts.length
     vmOf(w).confirmSubmit()
-    expect(kit.titles()).toEqual(['请输入销售单位名称'])
+    expect(kit.titles().slice(from)).toEqual(['请输入销售单位名称'])
     vmOf(w).onDate({ selectedValues: ['2026', '3', '7'] })
     expect(vmOf(w).formData.issueDate).toBe('2026-03-07')
   })

@@ -4,6 +4,7 @@ import * as common from '@/utils/common'
 import * as log from '@/utils/log'
 import { installBridge } from '@/platform/bridge'
 import { getAppVersion } from '@/utils/app-version'
+import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mocks/node'
 import { db } from '../../../../mocks/data'
 import { checkUpdate, checkUpdateOnShow, releaseUpdatePopup, resetUpdateState, setUpdateForeground, FAILURE_HOLD, SUCCESS_HOLD } from './check-update'
@@ -84,6 +85,24 @@ describe('checkUpdate outcome', () => {
     await checkUpdate()
     expect(warn).toHaveBeenCalledWith('[版本检查] 失败', expect.objectContaining({ message: '版本信息无效' }))
     expect(toasts()).toEqual([])
+  })
+})
+
+describe('a refusal inside a 200 answer', () => {
+  // Even one that carries a newer version: the backend said the call failed.
+  it.each([
+    { name: 'code 500 with a version', body: { code: 500, success: false, msg: '版本服务维护中', data: { version: '2.9.0', forceUpdate: true } } },
+    { name: 'success false only', body: { success: false, data: { version: '2.9.0' } } },
+  ])('$name fails the check: no page, the check\'s own toast only, held off', async ({ body }) => {
+    server.use(http.get('*/kavro-system/app-version/latest', () => HttpResponse.json(body)))
+    await checkUpdate(true)
+    await checkUpdate(false)
+    expect(gets).toBe(1)
+    // the layer would toast a refusal half a second late
+    vi.advanceTimersByTime(1000)
+    expect(open).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['检查更新失败，请稍后重试'])
+    expect(warn).toHaveBeenCalledWith('[版本检查] 失败', expect.objectContaining({ success: false }))
   })
 })
 
