@@ -91,30 +91,55 @@ describe('cash document editor', () => {
       expect(store().settleList.map((o) => o.id)).toEqual(['a', 'b'])
     })
 
-    it('sends and sums only the ticked lines, asking when they differ from the flow', async () => {
+    it.each([
+      ['asks', {}, true],
+      ['with noCheck saves at once', { noCheck: true }, false],
+    ])('every line counts, ticked or not: 70.00 + 170.00 = 240.00 against a flow of 250.00 %s', async (_n, query, asks) => {
       const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
-      const { vm } = await receipt()
+      const { vm, el } = await receipt(query)
       vm.statementList[0].checked = true
       vm.statementList[0].receiptAmount = '70.00'
       vm.statementList[1].receiptAmount = '170.00'
+      await stack.settle()
+      expect(el.querySelector('[data-test="now-total"]')?.textContent).toBe('240.00')
       vm.confirmAdd()
       await stack.settle()
-      expect(vm.confirmText).toBe('收款金额与结算金额不一致是否继续?')
-      expect(save).not.toHaveBeenCalled()
-      vm.onConfirm()
-      await stack.settle()
-      expect(save).toHaveBeenCalledWith(expect.objectContaining({ amount: '70.00', records: [{ businessId: 'a', amount: 70, remark: 'A' }] }))
+      if (asks) {
+        expect(vm.confirmText).toBe('收款金额与结算金额不一致是否继续?')
+        expect(save).not.toHaveBeenCalled()
+        vm.onConfirm()
+        await stack.settle()
+      } else expect(vm.confirmText).toBe('')
+      expect(save).toHaveBeenCalledTimes(1)
+      expect(save).toHaveBeenCalledWith(
+        expect.objectContaining({ amount: 240, records: [{ businessId: 'a', amount: 70, remark: 'A' }, { businessId: 'b', amount: 170, remark: 'B' }] }),
+      )
     })
 
-    it('with noCheck it saves at once', async () => {
+    it('a line without an amount is sent with 0; lines equal to the flow save without asking', async () => {
       const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
-      const { vm } = await receipt({ noCheck: true })
-      vm.statementList[1].checked = true
-      vm.statementList[1].receiptAmount = '240.00'
+      const { vm } = await receipt()
+      vm.statementList[1].receiptAmount = '250'
       vm.confirmAdd()
       await stack.settle()
       expect(vm.confirmText).toBe('')
-      expect(save).toHaveBeenCalledWith(expect.objectContaining({ amount: '240.00' }))
+      expect(save).toHaveBeenCalledWith(expect.objectContaining({ amount: 250, records: [{ businessId: 'a', amount: 0, remark: 'A' }, { businessId: 'b', amount: 250, remark: 'B' }] }))
+    })
+
+    it.each([
+      ['-12.5', '12.50'],
+      ['abc', ''],
+      ['１２', '12.00'],
+      ['12.345', '12.35'],
+      ['８０', '70.00'],
+    ])('an amount typed as %s leaves its field as %s', async (typed, shown) => {
+      const { vm, el } = await receipt()
+      const input = lines(el)[0].querySelector<HTMLInputElement>('.cash-line__amount')!
+      input.value = typed
+      input.dispatchEvent(new Event('input'))
+      input.dispatchEvent(new Event('blur'))
+      await stack.settle()
+      expect(vm.statementList[0].receiptAmount).toBe(shown)
     })
 
     it('another unit replaces the lines; the same unit confirmed again keeps them', async () => {
@@ -146,7 +171,7 @@ describe('cash document editor', () => {
     const { vm } = await open({ orderId: '', isEdit: 2, type: 'EXPENSE', typeName: '费用单', bankAccountStockFlowId: '', noCheck: true }, { subjectList: [{ subjectId: '9001', subjectName: '差旅费', amount: '0.10' }, { subjectId: '9002', subjectName: '车辆油费', amount: '0.20' }] })
     vm.confirmAdd()
     await stack.settle()
-    expect(save).toHaveBeenCalledWith(expect.objectContaining({ amount: '0.30', records: [expect.objectContaining({ businessId: '9001' }), expect.objectContaining({ businessId: '9002' })] }))
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ amount: 0.3, records: [expect.objectContaining({ businessId: '9001', amount: 0.1 }), expect.objectContaining({ businessId: '9002', amount: 0.2 })] }))
   })
 
   it('an audited document saves its remark alone', async () => {

@@ -1,6 +1,6 @@
 // The settlement editor's rules over work orders and cost lines: the merge, the proposed partner,
 // price propagation, totals and the order description. Money in exact cents.
-import { cents, formatCents, isDecimal, lineCents, sumMoney, trimZeros } from '@/utils/money'
+import { cents, formatCents, isDecimal, lineCents, sumMoney, trimZeros, typedCents } from '@/utils/money'
 import { markRaw, toRaw } from 'vue'
 import { lineQuantity, type SettlementLine, type SettlementWorkOrder } from '@/api/settlement'
 import { sameId } from '@/utils/documents'
@@ -15,7 +15,7 @@ export function priceText(v: unknown): string {
 
 /** A price left in its input: the absolute value, two decimals ("-12.5" -> "12.50", "abc" -> "0.00"). */
 export function typedPrice(v: unknown): string {
-  return formatCents(Math.abs(cents(typeof v === 'string' ? v.trim() : v)))
+  return formatCents(typedCents(v) ?? 0)
 }
 
 /** A quantity as a number; NaN when it is none. */
