@@ -4,6 +4,7 @@ import { cents, formatCents, isDecimal, lineCents, sumMoney, trimZeros, typedCen
 import { markRaw, toRaw } from 'vue'
 import { lineQuantity, type SettlementLine, type SettlementWorkOrder } from '@/api/settlement'
 import { sameId } from '@/utils/documents'
+import { addDecimals } from '@/utils/decimal'
 
 export type Line = SettlementLine
 export type WorkRow = SettlementWorkOrder
@@ -24,7 +25,8 @@ export function quantityOf(v: unknown): number {
   return Number(v)
 }
 
-const round6 = (n: number) => Math.round(n * 1e6) / 1e6
+/** Two quantities added exactly (0.1 + 0.2 is 0.3). */
+const addQuantity = (a: unknown, b: unknown) => Number(addDecimals(a, b))
 
 /** A decimal as plain text for the exact cent product ("1e-7" and friends count 0). */
 function plain(n: number): string {
@@ -46,6 +48,35 @@ export function amountText(quantity: unknown, price: unknown): string {
  * The cost lines from the ticked work orders: copies grouped by product and price (each line
  * keeps its own price), quantities added, zero groups dropped, then the service-income lines.
  */
+/** What the merge reads of a work-order line, kept while its price and quantity stay the same. */
+interface LineRead {
+  price: unknown
+  quantity: unknown
+  num: unknown
+  productId: unknown
+  q: number
+  priceText: string
+  key: string
+}
+const reads = new WeakMap<Line, LineRead>()
+
+function readLine(line: Line): LineRead {
+  const hit = reads.get(line)
+  if (hit && hit.price === line.price && hit.quantity === line.quantity && hit.num === line.num && hit.productId === line.productId) return hit
+  const price = priceText(line.price)
+  const read: LineRead = {
+    price: line.price,
+    quantity: line.quantity,
+    num: line.num,
+    productId: line.productId,
+    q: quantityOf(lineQuantity(line)),
+    priceText: price,
+    key: `${String(line.productId ?? '')}\u0000${price}`,
+  }
+  reads.set(line, read)
+  return read
+}
+
 export function mergeLines(ticked: WorkRow[], extraList: Line[]): Line[] {
   const groups: Line[] = []
   const byKey = new Map<string, Line>()
@@ -55,17 +86,16 @@ export function mergeLines(ticked: WorkRow[], extraList: Line[]): Line[] {
     if (!Array.isArray(lines)) continue
     for (const item of lines) {
       const line = toRaw(item) as Line
-      const q = quantityOf(lineQuantity(line))
-      if (!Number.isFinite(q)) continue
-      const price = priceText(line.price)
-      const key = `${String(line.productId ?? '')}\u0000${price}`
-      const group = byKey.get(key)
+      // a tick re-merges every line: what was read of an unchanged line is read again from the cache
+      const read = readLine(line)
+      if (!Number.isFinite(read.q)) continue
+      const group = byKey.get(read.key)
       if (group) {
-        group.quantity = round6(Number(group.quantity) + q)
+        group.quantity = addQuantity(group.quantity, read.q)
         continue
       }
-      const copy: Line = { ...line, quantity: q, price, type: typeof line.type === 'string' ? line.type : '' }
-      byKey.set(key, copy)
+      const copy: Line = { ...line, quantity: read.q, price: read.priceText, type: typeof line.type === 'string' ? line.type : '' }
+      byKey.set(read.key, copy)
       groups.push(copy)
     }
   }
@@ -85,7 +115,7 @@ export function proposedPartner(ticked: WorkRow[]): string | null {
   const counts = new Map<string, number>()
   let best: string | null = null
   let bestCount = 0
-  for (const row of ticked) {
+  for (const row of toRaw(ticked)) {
     const id = row.tradeUnitId
     if (!(Number(id) > 0)) continue
     const key = String(id)
@@ -105,6 +135,11 @@ export function proposedPartner(ticked: WorkRow[]): string | null {
  * put back on opening (collapse off) only gets its own amount.
  */
 export function propagate(table: WorkRow[], lines: Line[], line: Line, field: string, field2?: string, collapse = true): Line[] {
+  if (line.type === 'EXTRA') {
+    // a service-income line is its own: its price reaches no work order and no other line
+    if (field === 'price') line.amount = amountText(line.quantity, line.price)
+    return lines
+  }
   for (const order of table) {
     for (const l of order.settlementOrderProductList ?? []) {
       if (!sameId(l.productId, line.productId)) continue
@@ -132,16 +167,37 @@ export function propagate(table: WorkRow[], lines: Line[], line: Line, field: st
       out.push(kept)
       continue
     }
-    kept.quantity = round6(Number(kept.quantity) + (Number(l.quantity) || 0))
+    kept.quantity = addQuantity(kept.quantity, Number.isFinite(Number(l.quantity)) ? l.quantity : 0)
     kept.amount = amountText(kept.quantity, kept.price)
   }
-  if (line.type === 'EXTRA') line.amount = amountText(line.quantity, line.price)
   return out
+}
+
+/**
+ * Opening a saved order: its cost lines stay as saved, and each puts its price and remark back
+ * into the work orders' lines of its product. Where the saved lines give a product more than one
+ * price, those work-order lines keep their own prices, so a later merge finds the same lines again.
+ */
+export function openSaved(table: WorkRow[], saved: Line[]): Line[] {
+  const prices = new Map<string, Set<string>>()
+  for (const l of saved) {
+    if (l.type === 'EXTRA') continue
+    const key = String(l.productId ?? '')
+    const set = prices.get(key) ?? new Set<string>()
+    set.add(priceText(l.price))
+    prices.set(key, set)
+  }
+  for (const line of saved) {
+    const several = line.type !== 'EXTRA' && (prices.get(String(line.productId ?? ''))?.size ?? 0) > 1
+    if (several) line.amount = amountText(line.quantity, line.price)
+    else propagate(table, saved, line, 'price', 'remark', false)
+  }
+  return saved
 }
 
 /** "合计数量": the quantities added, four decimals at most, no trailing zeros. */
 export function totalQuantity(lines: Line[]): string {
-  const sum = lines.reduce((s, l) => s + (Number(l.quantity) || 0), 0)
+  const sum = Number(addDecimals(...lines.map((l) => l.quantity)))
   return trimZeros((Math.round(sum * 1e4) / 1e4).toFixed(4))
 }
 
@@ -162,7 +218,7 @@ export function orderDescription(row: WorkRow): string {
     const key = l.productId !== undefined && l.productId !== null && l.productId !== '' ? `id:${l.productId}` : `name:${name}`
     const g = groups.get(key) ?? { name, sum: 0 }
     g.name = name
-    g.sum += q
+    g.sum = addQuantity(g.sum, q)
     groups.set(key, g)
   }
   return [...groups.values()]
