@@ -1,6 +1,6 @@
 // The settlement editor's rules over work orders and cost lines: the merge, the proposed partner,
 // price propagation, totals and the order description. Money in exact cents.
-import { cents, formatCents, isDecimal, lineCents, sumMoney, trimZeros, typedCents } from '@/utils/money'
+import { cents, formatCents, isDecimal, lineCents, trimZeros, typedCents } from '@/utils/money'
 import { markRaw, toRaw } from 'vue'
 import { lineQuantity, type SettlementLine, type SettlementWorkOrder } from '@/api/settlement'
 import { sameId } from '@/utils/documents'
@@ -25,8 +25,21 @@ export function quantityOf(v: unknown): number {
   return Number(v)
 }
 
-/** Two quantities added exactly (0.1 + 0.2 is 0.3). */
-const addQuantity = (a: unknown, b: unknown) => Number(addDecimals(a, b))
+/** Two quantities added exactly (0.1 + 0.2 is 0.3); whole numbers need no decimal arithmetic. */
+function addQuantity(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number' && Number.isSafeInteger(a) && Number.isSafeInteger(b) && Number.isSafeInteger(a + b)) return a + b
+  return Number(addDecimals(a, b))
+}
+
+/** A line's amount in cents, remembered while its amount text stays the same. */
+const amountReads = new WeakMap<Line, { amount: unknown; cents: number }>()
+function amountCents(line: Line): number {
+  const hit = amountReads.get(line)
+  if (hit && hit.amount === line.amount) return hit.cents
+  const c = cents(line.amount)
+  amountReads.set(line, { amount: line.amount, cents: c })
+  return c
+}
 
 /** A decimal as plain text for the exact cent product ("1e-7" and friends count 0). */
 function plain(n: number): string {
@@ -56,6 +69,7 @@ interface LineRead {
   productId: unknown
   q: number
   priceText: string
+  priceCents: number
   key: string
 }
 const reads = new WeakMap<Line, LineRead>()
@@ -71,6 +85,7 @@ function readLine(line: Line): LineRead {
     productId: line.productId,
     q: quantityOf(lineQuantity(line)),
     priceText: price,
+    priceCents: cents(price),
     key: `${String(line.productId ?? '')}\u0000${price}`,
   }
   reads.set(line, read)
@@ -80,6 +95,7 @@ function readLine(line: Line): LineRead {
 export function mergeLines(ticked: WorkRow[], extraList: Line[]): Line[] {
   const groups: Line[] = []
   const byKey = new Map<string, Line>()
+  const priceCentsOf = new Map<Line, number>()
   for (const order of ticked) {
     // raw records: a merge over thousands of lines must not go through the reactive proxies
     const lines = (toRaw(order) as WorkRow).settlementOrderProductList
@@ -96,6 +112,7 @@ export function mergeLines(ticked: WorkRow[], extraList: Line[]): Line[] {
       }
       const copy: Line = { ...line, quantity: read.q, price: read.priceText, type: typeof line.type === 'string' ? line.type : '' }
       byKey.set(read.key, copy)
+      priceCentsOf.set(copy, read.priceCents)
       groups.push(copy)
     }
   }
@@ -103,7 +120,11 @@ export function mergeLines(ticked: WorkRow[], extraList: Line[]): Line[] {
   for (const g of groups) {
     const q = Number(g.quantity)
     if (q === 0 || !Number.isFinite(q)) continue
-    g.amount = amountText(q, g.price)
+    const pc = priceCentsOf.get(g) ?? 0
+    if (Number.isSafeInteger(q) && Number.isSafeInteger(pc * q)) {
+      g.amount = formatCents(pc * q)
+      amountReads.set(g, { amount: g.amount, cents: pc * q })
+    } else g.amount = amountText(q, g.price)
     // the lines are replaced whole on every change, so they need no reactive proxy of their own
     merged.push(markRaw(g))
   }
@@ -197,13 +218,16 @@ export function openSaved(table: WorkRow[], saved: Line[]): Line[] {
 
 /** "合计数量": the quantities added, four decimals at most, no trailing zeros. */
 export function totalQuantity(lines: Line[]): string {
-  const sum = Number(addDecimals(...lines.map((l) => l.quantity)))
+  let sum = 0
+  for (const l of toRaw(lines)) sum = addQuantity(sum, typeof l.quantity === 'number' ? l.quantity : (quantityOf(l.quantity) || 0))
   return trimZeros((Math.round(sum * 1e4) / 1e4).toFixed(4))
 }
 
 /** "合计金额" and the save amount: each line in whole cents, added. */
 export function totalAmount(lines: Line[]): string {
-  return sumMoney(lines)
+  let sum = 0
+  for (const l of toRaw(lines)) sum += amountCents(l)
+  return formatCents(sum)
 }
 
 /** What a work-order row says of itself: the address of a repair, the goods of an installation. */
