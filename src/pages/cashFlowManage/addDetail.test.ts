@@ -8,6 +8,8 @@ import { emit } from '@/platform/events'
 import * as feedback from '@/platform/feedback'
 import * as finance from '@/api/finance'
 import { ALL_CODES } from '../../../mocks/data'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mocks/node'
 import AddDetail from './addDetail.vue'
 
 let stack: Awaited<ReturnType<typeof mountStack>>
@@ -199,5 +201,27 @@ describe('cash document editor', () => {
   it('a gone document opened read-only says so', async () => {
     await open({ orderId: '999999', isEdit: 1, readOnly: true, type: 'EXPENSE', typeName: '费用单', noCheck: true })
     expect(toasts).toContain('关联单据不存在或已删除')
+  })
+
+  it('an edit whose document did not load offers no save or delete, and loads it on retry', async () => {
+    server.use(http.get('*/kavro-finance/transaction-order/receipt/:id', () => HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 }), { once: true }))
+    const { el } = await open({ orderId: '2009', isEdit: 1, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6202' })
+    expect(buttons(el)).toEqual([])
+    expect(toasts.filter((t) => t === '服务异常')).toHaveLength(1)
+    el.querySelector<HTMLButtonElement>('[data-test="load-failed"] button')!.click()
+    await stack.settle()
+    expect(el.querySelector('[data-test="load-failed"]')).toBeNull()
+    expect(buttons(el)).toEqual(['删除', '保存'])
+  })
+
+  it('two taps in one task send one document', async () => {
+    const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
+    const { vm } = await open({ orderId: '', isEdit: 2, type: 'PAYMENT', typeName: '付款单', bankAccountStockFlowId: '6107' }, { amount: -250 })
+    vm.confirmAdd()
+    vm.confirmAdd()
+    await stack.settle()
+    vm.confirmAdd()
+    await stack.settle()
+    expect(save).toHaveBeenCalledTimes(1)
   })
 })
