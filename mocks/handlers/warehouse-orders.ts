@@ -22,6 +22,7 @@ import {
   type DemoOrderLine,
 } from '../data/warehouse-orders'
 import { filterProducts } from './products'
+import { subtractQuantity } from '@/utils/decimal'
 
 const QUERY_TYPES: Record<string, string[]> = {
   BOUND: ['INBOUND', 'OUTBOUND'],
