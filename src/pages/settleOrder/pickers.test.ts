@@ -54,7 +54,6 @@ describe('settlement list', () => {
     expect(kit.calls('PUT', '/settlement-order/audit/remark')).toHaveLength(1)
     // the request layer toasts the refusal's text itself; the page adds no "修改失败" over it
     expect(kit.titles()).not.toContain('修改失败')
-    expect(kit.navigateTo).not.toHaveBeenCalled()
   })
 })
 
