@@ -18,6 +18,19 @@ describe('merge of the cost lines', () => {
     expect(totalAmount(lines)).toBe(total)
   })
 
+  it('a merge keeps the lines that came out the same and remakes the ones that changed', () => {
+    const table = [order(1, [P(1, 10), P(2, 5, { productId: 8 })]), order(2, [P(2, 10)])]
+    const first = mergeLines(table.slice(0, 1), [])
+    const second = mergeLines(table, [], first)
+    expect(shape(second)).toEqual([[7, 3, '10.00', '30.00'], [8, 2, '5.00', '10.00']])
+    expect([second[0] === first[0], second[1] === first[1]]).toEqual([false, true])
+    table[0].settlementOrderProductList![1].quantity = 4
+    table[0].settlementOrderProductList![1].remark = '加急'
+    const third = mergeLines(table, [], second)
+    expect(shape(third)).toEqual([[7, 3, '10.00', '30.00'], [8, 4, '5.00', '20.00']])
+    expect([third[0] === second[0], third[1] === second[1], third[1].remark]).toEqual([true, false, '加急'])
+  })
+
   it('a line amount is the exact product in cents, half up: 3 x 3.335 = 10.01', () => {
     expect(amountText(3, '3.335')).toBe('10.01')
     expect(amountText('1.5', 2)).toBe('3.00')

@@ -57,10 +57,6 @@ export function amountText(quantity: unknown, price: unknown): string {
   return formatCents(lineCents(isDecimal(p) ? p : '0', plain(q)))
 }
 
-/**
- * The cost lines from the ticked work orders: copies grouped by product and price (each line
- * keeps its own price), quantities added, zero groups dropped, then the service-income lines.
- */
 /** What the merge reads of a work-order line, kept while its price and quantity stay the same. */
 interface LineRead {
   price: unknown
@@ -92,10 +88,24 @@ function readLine(line: Line): LineRead {
   return read
 }
 
-export function mergeLines(ticked: WorkRow[], extraList: Line[]): Line[] {
-  const groups: Line[] = []
-  const byKey = new Map<string, Line>()
-  const priceCentsOf = new Map<Line, number>()
+/** How a merged line was made: its group key, first work-order line and that line's text fields. */
+interface Made {
+  key: string
+  first: Line
+  name: unknown
+  remark: unknown
+  type: unknown
+}
+const made = new WeakMap<Line, Made>()
+
+/**
+ * The cost lines from the ticked work orders: copies grouped by product and price (each line
+ * keeps its own price), quantities added, zero groups dropped, then the service-income lines.
+ * A line of `previous` that comes out the same is kept as it is, so a tick redraws only what changed.
+ */
+export function mergeLines(ticked: WorkRow[], extraList: Line[], previous: readonly Line[] = []): Line[] {
+  const groups: { key: string; first: Line; read: LineRead; q: number }[] = []
+  const byKey = new Map<string, { q: number }>()
   for (const order of ticked) {
     // raw records: a merge over thousands of lines must not go through the reactive proxies
     const lines = (toRaw(order) as WorkRow).settlementOrderProductList
@@ -107,26 +117,41 @@ export function mergeLines(ticked: WorkRow[], extraList: Line[]): Line[] {
       if (!Number.isFinite(read.q)) continue
       const group = byKey.get(read.key)
       if (group) {
-        group.quantity = addQuantity(group.quantity, read.q)
+        group.q = addQuantity(group.q, read.q)
         continue
       }
-      const copy: Line = { ...line, quantity: read.q, price: read.priceText, type: typeof line.type === 'string' ? line.type : '' }
-      byKey.set(read.key, copy)
-      priceCentsOf.set(copy, read.priceCents)
-      groups.push(copy)
+      const g = { key: read.key, first: line, read, q: read.q }
+      byKey.set(read.key, g)
+      groups.push(g)
     }
   }
+  const before = new Map<string, Line>()
+  for (const l of toRaw(previous)) {
+    const m = made.get(l)
+    if (m) before.set(m.key, l)
+  }
   const merged: Line[] = []
-  for (const g of groups) {
-    const q = Number(g.quantity)
+  for (const { key, first, read, q } of groups) {
     if (q === 0 || !Number.isFinite(q)) continue
-    const pc = priceCentsOf.get(g) ?? 0
-    if (Number.isSafeInteger(q) && Number.isSafeInteger(pc * q)) {
-      g.amount = formatCents(pc * q)
-      amountReads.set(g, { amount: g.amount, cents: pc * q })
-    } else g.amount = amountText(q, g.price)
+    const type = typeof first.type === 'string' ? first.type : ''
+    const whole = Number.isSafeInteger(q) && Number.isSafeInteger(read.priceCents * q)
+    const old = before.get(key)
+    const m = old && made.get(old)
+    if (
+      old && m && m.first === first && m.name === first.productName && m.remark === first.remark && m.type === type &&
+      old.quantity === q && old.price === read.priceText && whole && amountCents(old) === read.priceCents * q
+    ) {
+      merged.push(old)
+      continue
+    }
+    const copy: Line = { ...first, quantity: q, price: read.priceText, type }
+    if (whole) {
+      copy.amount = formatCents(read.priceCents * q)
+      amountReads.set(copy, { amount: copy.amount, cents: read.priceCents * q })
+    } else copy.amount = amountText(q, copy.price)
+    made.set(copy, { key, first, name: first.productName, remark: first.remark, type })
     // the lines are replaced whole on every change, so they need no reactive proxy of their own
-    merged.push(markRaw(g))
+    merged.push(markRaw(copy))
   }
   return [...merged, ...extraList]
 }
