@@ -208,6 +208,7 @@ describe('cash document editor', () => {
     const { el } = await open({ orderId: '2009', isEdit: 1, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6202' })
     expect(buttons(el)).toEqual([])
     expect(toasts.filter((t) => t === '服务异常')).toHaveLength(1)
+    expect(el.querySelector('.cash-lines')).toBeNull()
     el.querySelector<HTMLButtonElement>('[data-test="load-failed"] button')!.click()
     await stack.settle()
     expect(el.querySelector('[data-test="load-failed"]')).toBeNull()

@@ -125,6 +125,7 @@ describe('settlement order editor saves', () => {
     const w = await openPage(kit, Edit, { id: '3003' })
     expect(w.findAll('.footer-buttons button').map((b) => b.text())).toEqual([])
     expect(w.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(w.find('.settle-panel').exists()).toBe(false)
     await w.find('[data-test="load-failed"] button').trigger('click')
     await kit.settle()
     expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
