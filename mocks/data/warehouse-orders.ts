@@ -4,6 +4,7 @@
 import { day, onReset } from '../data'
 import { findProduct } from './products'
 import { findWarehouse } from './warehouses'
+import { addDecimals, subtractQuantity } from '@/utils/decimal'
 
 export interface DemoOrderLine {
   id: number
@@ -75,6 +76,11 @@ export function stockOf(warehouseId: unknown, productId: unknown): number {
   return stock.get(`${warehouseId}:${productId}`) ?? 0
 }
 
+/** Stock quantities are decimals: 0.1 + 0.2 is 0.3, never 0.30000000000000004. */
+export function addStock(a: unknown, b: unknown): number {
+  return Number(addDecimals(a, b))
+}
+
 /** Books one movement and returns the new balance. Work orders book their parts here too. */
 export function recordStockMovement(
   warehouseId: number,
@@ -84,13 +90,13 @@ export function recordStockMovement(
   businessId: number | string,
   orderTime: string,
 ): number {
-  const balance = stockOf(warehouseId, productId) + delta
+  const balance = addStock(stockOf(warehouseId, productId), delta)
   stock.set(`${warehouseId}:${productId}`, balance)
   seq.movement += 1
   movements.push({
     id: seq.movement, warehouseId, productId, orderTime, orderType, businessId,
     increaseQuantity: delta > 0 ? delta : 0,
-    decreaseQuantity: delta < 0 ? -delta : 0,
+    decreaseQuantity: delta < 0 ? subtractQuantity(0, delta) : 0,
     stockBalance: balance,
   })
   return balance
@@ -117,7 +123,7 @@ export function shortage(o: Pick<DemoOrder, 'type' | 'toWarehouse' | 'fromWareho
   const after = new Map<string, number>()
   for (const [w, p, delta] of orderEffects(o)) {
     const key = `${w}:${p}`
-    const next = (after.get(key) ?? stockOf(w, p)) + delta
+    const next = addStock(after.get(key) ?? stockOf(w, p), delta)
     after.set(key, next)
     const isSuper = Number(findWarehouse(w)?.isSuper) === 2
     if (delta < 0 && next < 0 && !isSuper) return { warehouseId: w, productId: p }

@@ -30,6 +30,17 @@ describe('slips in the stand-in', () => {
     expect(await stock(2, 201)).toBe(before + 5)
   })
 
+  it('stock adds up as decimals: purchases of 0.1 and 0.2 make 0.3, and a sale of 0.3 leaves exactly 0', async () => {
+    const before = await stock(2, 201)
+    await api.addWarehouseOrder(slip('SALE', 'AUDIT_SUCCESS', before))
+    expect(await stock(2, 201)).toBe(0)
+    await api.addWarehouseOrder(slip('PURCHASE', 'AUDIT_SUCCESS', 0.1))
+    await api.addWarehouseOrder(slip('PURCHASE', 'AUDIT_SUCCESS', 0.2))
+    expect(await stock(2, 201)).toBe(0.3)
+    await api.addWarehouseOrder(slip('SALE', 'AUDIT_SUCCESS', 0.3))
+    expect(await stock(2, 201)).toBe(0)
+  })
+
   it('an audited sale beyond the stock answers 400 and moves nothing; a sales return brings goods in', async () => {
     const before = await stock(2, 201)
     const refused = await api.addWarehouseOrder(slip('SALE', 'AUDIT_SUCCESS', before + 1)).then(() => null, (e) => e)

@@ -17,10 +17,12 @@ import {
   orders,
   shortage,
   stockOf,
+  addStock,
   type DemoOrder,
   type DemoOrderLine,
 } from '../data/warehouse-orders'
 import { filterProducts } from './products'
+import { subtractQuantity } from '@/utils/decimal'
 
 const QUERY_TYPES: Record<string, string[]> = {
   BOUND: ['INBOUND', 'OUTBOUND'],
@@ -50,7 +52,7 @@ function orderView(o: DemoOrder, withLines: boolean) {
     warehouseName: warehouseName(o.toWarehouse),
     tradeUnitName: trade?.companyName ?? '',
     companyName: trade?.companyName ?? '',
-    toWarehouseNumber: records.reduce((n, l) => n + Number(l.number), 0),
+    toWarehouseNumber: records.reduce((n, l) => addStock(n, l.number), 0),
     ...(withLines ? { records: records.map(lineView) } : {}),
   }
 }
@@ -154,7 +156,7 @@ function readOrder(body: Record<string, unknown>, user: DemoUser, existing?: Dem
 function stockRow(p: DemoProduct, q: URLSearchParams, warehouseId: string) {
   const count = warehouseId
     ? stockOf(warehouseId, p.id)
-    : warehouses.reduce((n, w) => n + stockOf(w.id, p.id), 0)
+    : warehouses.reduce((n, w) => addStock(n, stockOf(w.id, p.id)), 0)
   const row: Record<string, unknown> = { ...p, warehouseCount: count }
   if (q.get('queryType') === 'NOW_COUNT') {
     row.inWarehouseCount = q.get('inWarehouseId') ? stockOf(q.get('inWarehouseId'), p.id) : 0
@@ -183,7 +185,7 @@ function costOf(productId: number) {
     .sort((a, b) => a.orderTime.localeCompare(b.orderTime))
     .flatMap((o) => o.records.filter((l) => l.productId === productId && l.costPrice !== null && l.costPrice !== undefined))
   const last = priced.length ? priced[priced.length - 1].costPrice : p?.purchasePrice
-  const qty = priced.reduce((n, l) => n + l.number, 0)
+  const qty = priced.reduce((n, l) => addStock(n, l.number), 0)
   const avg = qty ? Math.round((priced.reduce((s, l) => s + l.number * Number(l.costPrice), 0) / qty) * 100) / 100 : p?.purchasePrice
   return { lastCostPrice: nonNegative(last), purchasePrice: nonNegative(p?.purchasePrice), costPrice: nonNegative(avg) }
 }
@@ -275,7 +277,7 @@ export const warehouseOrderHandlers = [
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return fail('缺少日期')
     const before = movements
       .filter((m) => String(m.warehouseId) === params.warehouseId && String(m.productId) === params.productId && dayOf(m.orderTime) < day)
-      .reduce((n, m) => n + m.increaseQuantity - m.decreaseQuantity, 0)
+      .reduce((n, m) => subtractQuantity(addStock(n, m.increaseQuantity), m.decreaseQuantity), 0)
     return ok(before)
   }),
   http.get(api('/kavro-order/warehouse-order'), ({ request }) => {

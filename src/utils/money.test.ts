@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cents, formatCents, lineCents, money, showMoney, sumMoney, trimZeros } from './money'
+import { cents, formatCents, lineCents, money, showMoney, sumMoney, trimZeros, typedMoney } from './money'
 
 describe('cents', () => {
   it.each([
@@ -67,5 +67,22 @@ describe('display', () => {
     expect(sumMoney([])).toBe('0.00')
     expect(sumMoney([{ amount: 0.1 }, { amount: 0.2 }, { amount: '1.005' }, {}])).toBe('1.31')
     expect(sumMoney(Array.from({ length: 10 }, () => ({ amount: 0.1 })))).toBe('1.00')
+    // each line in whole cents first: 1.01 + 1.01, not 2.01 from 2.010
+    expect(sumMoney([{ amount: '1.005' }, { amount: '1.005' }])).toBe('2.02')
   })
+})
+
+describe('an amount as its field leaves it', () => {
+  it.each([
+    ['-12.5', '12.50'],
+    ['abc', ''],
+    ['12abc', ''],
+    ['', ''],
+    ['１２', '12.00'],
+    ['１２．３４５', '12.35'],
+    ['0.004', '0.00'],
+    ['.5', '0.50'],
+    ['7.', '7.00'],
+    [' 8 ', '8.00'],
+  ])('%j reads %j', (typed, want) => expect(typedMoney(typed)).toBe(want))
 })

@@ -1,4 +1,5 @@
 // Money in integer cents: parse, multiply by a quantity, add, format. Never a float sum.
+import { normalizeDigits } from './decimal'
 
 /** A plain decimal: optional minus, digits, optionally a point and digits. No exponent, no separators. */
 const DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/
@@ -105,6 +106,24 @@ export function lineCents(price: Amount, quantity: Amount): number {
   let c = abs / unit
   if ((abs % unit) * 2n >= unit) c += 1n
   return Number(negative ? -c : c)
+}
+
+/**
+ * An amount as its field leaves it: full-width digits read as digits, a sign dropped (-12.5 is
+ * 12.50), cut to whole cents half up; text that is no amount gives null.
+ */
+export function typedCents(value: unknown): number | null {
+  let t = normalizeDigits(value).trim().replace(/^[-+]/, '')
+  if (t.startsWith('.')) t = '0' + t
+  if (t.endsWith('.')) t = t.slice(0, -1)
+  if (!isDecimal(t)) return null
+  return cents(t)
+}
+
+/** The typed amount with two decimals, or empty text when it is no amount. */
+export function typedMoney(value: unknown): string {
+  const c = typedCents(value)
+  return c === null ? '' : formatCents(c)
 }
 
 /** The amount in cents as the yuan number the backend takes (two decimals at most). */

@@ -8,6 +8,8 @@ import { emit } from '@/platform/events'
 import * as feedback from '@/platform/feedback'
 import * as finance from '@/api/finance'
 import { ALL_CODES } from '../../../mocks/data'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mocks/node'
 import AddDetail from './addDetail.vue'
 
 let stack: Awaited<ReturnType<typeof mountStack>>
@@ -91,30 +93,55 @@ describe('cash document editor', () => {
       expect(store().settleList.map((o) => o.id)).toEqual(['a', 'b'])
     })
 
-    it('sends and sums only the ticked lines, asking when they differ from the flow', async () => {
+    it.each([
+      ['asks', {}, true],
+      ['with noCheck saves at once', { noCheck: true }, false],
+    ])('every line counts, ticked or not: 70.00 + 170.00 = 240.00 against a flow of 250.00 %s', async (_n, query, asks) => {
       const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
-      const { vm } = await receipt()
+      const { vm, el } = await receipt(query)
       vm.statementList[0].checked = true
       vm.statementList[0].receiptAmount = '70.00'
       vm.statementList[1].receiptAmount = '170.00'
+      await stack.settle()
+      expect(el.querySelector('[data-test="now-total"]')?.textContent).toBe('240.00')
       vm.confirmAdd()
       await stack.settle()
-      expect(vm.confirmText).toBe('收款金额与结算金额不一致是否继续?')
-      expect(save).not.toHaveBeenCalled()
-      vm.onConfirm()
-      await stack.settle()
-      expect(save).toHaveBeenCalledWith(expect.objectContaining({ amount: '70.00', records: [{ businessId: 'a', amount: 70, remark: 'A' }] }))
+      if (asks) {
+        expect(vm.confirmText).toBe('收款金额与结算金额不一致是否继续?')
+        expect(save).not.toHaveBeenCalled()
+        vm.onConfirm()
+        await stack.settle()
+      } else expect(vm.confirmText).toBe('')
+      expect(save).toHaveBeenCalledTimes(1)
+      expect(save).toHaveBeenCalledWith(
+        expect.objectContaining({ amount: 240, records: [{ businessId: 'a', amount: 70, remark: 'A' }, { businessId: 'b', amount: 170, remark: 'B' }] }),
+      )
     })
 
-    it('with noCheck it saves at once', async () => {
+    it('a line without an amount is sent with 0; lines equal to the flow save without asking', async () => {
       const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
-      const { vm } = await receipt({ noCheck: true })
-      vm.statementList[1].checked = true
-      vm.statementList[1].receiptAmount = '240.00'
+      const { vm } = await receipt()
+      vm.statementList[1].receiptAmount = '250'
       vm.confirmAdd()
       await stack.settle()
       expect(vm.confirmText).toBe('')
-      expect(save).toHaveBeenCalledWith(expect.objectContaining({ amount: '240.00' }))
+      expect(save).toHaveBeenCalledWith(expect.objectContaining({ amount: 250, records: [{ businessId: 'a', amount: 0, remark: 'A' }, { businessId: 'b', amount: 250, remark: 'B' }] }))
+    })
+
+    it.each([
+      ['-12.5', '12.50'],
+      ['abc', ''],
+      ['１２', '12.00'],
+      ['12.345', '12.35'],
+      ['８０', '70.00'],
+    ])('an amount typed as %s leaves its field as %s', async (typed, shown) => {
+      const { vm, el } = await receipt()
+      const input = lines(el)[0].querySelector<HTMLInputElement>('.cash-line__amount')!
+      input.value = typed
+      input.dispatchEvent(new Event('input'))
+      input.dispatchEvent(new Event('blur'))
+      await stack.settle()
+      expect(vm.statementList[0].receiptAmount).toBe(shown)
     })
 
     it('another unit replaces the lines; the same unit confirmed again keeps them', async () => {
@@ -146,7 +173,7 @@ describe('cash document editor', () => {
     const { vm } = await open({ orderId: '', isEdit: 2, type: 'EXPENSE', typeName: '费用单', bankAccountStockFlowId: '', noCheck: true }, { subjectList: [{ subjectId: '9001', subjectName: '差旅费', amount: '0.10' }, { subjectId: '9002', subjectName: '车辆油费', amount: '0.20' }] })
     vm.confirmAdd()
     await stack.settle()
-    expect(save).toHaveBeenCalledWith(expect.objectContaining({ amount: '0.30', records: [expect.objectContaining({ businessId: '9001' }), expect.objectContaining({ businessId: '9002' })] }))
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ amount: 0.3, records: [expect.objectContaining({ businessId: '9001', amount: 0.1 }), expect.objectContaining({ businessId: '9002', amount: 0.2 })] }))
   })
 
   it('an audited document saves its remark alone', async () => {
@@ -174,5 +201,28 @@ describe('cash document editor', () => {
   it('a gone document opened read-only says so', async () => {
     await open({ orderId: '999999', isEdit: 1, readOnly: true, type: 'EXPENSE', typeName: '费用单', noCheck: true })
     expect(toasts).toContain('关联单据不存在或已删除')
+  })
+
+  it('an edit whose document did not load offers no save or delete, and loads it on retry', async () => {
+    server.use(http.get('*/kavro-finance/transaction-order/receipt/:id', () => HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 }), { once: true }))
+    const { el } = await open({ orderId: '2009', isEdit: 1, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6202' })
+    expect(buttons(el)).toEqual([])
+    expect(toasts.filter((t) => t === '服务异常')).toHaveLength(1)
+    expect(el.querySelector('.cash-lines')).toBeNull()
+    el.querySelector<HTMLButtonElement>('[data-test="load-failed"] button')!.click()
+    await stack.settle()
+    expect(el.querySelector('[data-test="load-failed"]')).toBeNull()
+    expect(buttons(el)).toEqual(['删除', '保存'])
+  })
+
+  it('two taps in one task send one document', async () => {
+    const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
+    const { vm } = await open({ orderId: '', isEdit: 2, type: 'PAYMENT', typeName: '付款单', bankAccountStockFlowId: '6107' }, { amount: -250 })
+    vm.confirmAdd()
+    vm.confirmAdd()
+    await stack.settle()
+    vm.confirmAdd()
+    await stack.settle()
+    expect(save).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,7 +2,8 @@
 // accounts filter and total, periods, the add-flow amount and the transfer summary. Money in cents.
 import dayjs from '@/utils/date'
 import { findTreePath, subtreeIds, treeKey, type TreeNode } from '@/components/common/tree'
-import { cents, formatCents, isDecimal } from '@/utils/money'
+import { cents, formatCents, isDecimal, typedCents } from '@/utils/money'
+import { normalizeDigits } from '@/utils/decimal'
 import type { BankAccount, BankAccountStockFlow } from '@/api/finance'
 
 export const PALE_BLUE = '#EAF2FF'
@@ -148,13 +149,13 @@ export function customPeriodError(start: string, end: string): string {
 
 /** The add-flow amount after its field loses focus: positive, negated on the expense page, two decimals. */
 export function normalizeFlowAmount(text: unknown, expense: boolean): string {
-  const c = Math.abs(isDecimal(String(text ?? '').trim()) ? cents(String(text).trim()) : 0)
+  const c = typedCents(text) ?? 0
   return formatCents(expense ? -c : c)
 }
 
 /** The balance after the flow, in cents; an expense is taken negative. */
 export function previewCents(balance: number, amountText: unknown, expense: boolean): number {
-  const text = String(amountText ?? '').trim()
+  const text = normalizeDigits(amountText).trim()
   let c = isDecimal(text) ? cents(text) : 0
   if (expense && c > 0) c = -c
   return balance + c
@@ -162,7 +163,7 @@ export function previewCents(balance: number, amountText: unknown, expense: bool
 
 /** An amount that counts as none: empty, not a number, or zero. */
 export function isZeroAmount(text: unknown): boolean {
-  return cents(String(text ?? '').trim()) === 0
+  return (typedCents(text) ?? 0) === 0
 }
 
 /** The transfer summary the forms write: 从【A】转入【B】12.30元. */
@@ -172,6 +173,5 @@ export function transferTemplate(source: string, target: string, amount: string)
 
 /** A transfer amount after its field loses focus: positive, two decimals, 0.00 for what is no number. */
 export function normalizeTransferAmount(text: unknown): string {
-  const t = String(text ?? '').trim()
-  return formatCents(Math.abs(isDecimal(t) ? cents(t) : 0))
+  return formatCents(typedCents(text) ?? 0)
 }

@@ -11,6 +11,7 @@ import * as feedback from '@/platform/feedback'
 import * as finance from '@/api/finance'
 import { ALL_CODES } from '../../../mocks/data'
 import AddFlow from './addFlow.vue'
+import CashIndex from './index.vue'
 import AccountDetail from './accountDetail.vue'
 import AddInternalTransfer from './addInternalTransfer.vue'
 import AddFinanceTransfer from './addFinanceTransfer.vue'
@@ -26,6 +27,7 @@ beforeEach(async () => {
   vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
   stack = await mountStack({
     'pages/home': stubPage('home'),
+    'pages/cashFlowManage/index': CashIndex,
     'pages/cashFlowManage/addFlow': AddFlow,
     'pages/cashFlowManage/accountDetail': AccountDetail,
     'pages/cashFlowManage/addInternalTransfer': AddInternalTransfer,
@@ -62,6 +64,24 @@ describe('add flow', () => {
     vm.toggleRight()
     await vm.save()
     expect(save).toHaveBeenCalledWith(expect.objectContaining({ bankAccountId: '6002', amount: normal, isRight: true, targetBankAccountId: '' }))
+  })
+
+  it('the accounts page below reads its balances and total again once a flow above it is saved', async () => {
+    const { el: accounts } = await open('/pages/cashFlowManage/index', {})
+    const total = () => accounts.querySelector('[data-test="total"] b')?.textContent
+    const before = total()
+    const { vm } = await open('/pages/cashFlowManage/addFlow', { type: '2', bankAccountId: '6002', bankAccountName: '招商银行一般户' })
+    vm.pageForm.amount = '０.１'
+    vm.onAmountBlur()
+    vm.toggleRight()
+    await vm.save()
+    await stack.settle()
+    // the user goes back before the page does
+    await navigateBack(1)
+    await stack.settle()
+    await stack.settle()
+    expect(before).toMatch(/^\d+\.\d{2}$/)
+    expect(total()).toBe((Number(before) + 0.1).toFixed(2))
   })
 
   it('zero is refused before the confirmation; a failed balance cannot be confirmed', async () => {

@@ -3,8 +3,18 @@ import { emit } from '@/platform/events'
 import { navigateBack } from '@/platform/navigation'
 import type { ToastFn } from '@/utils/common'
 
+// The event reaches only its newest listener, so pages further down (the accounts page) learn of
+// a change by this count when they are shown again.
+let changes = 0
+
+/** How many cash saves and deletes were accepted in this session. */
+export function cashChanges(): number {
+  return changes
+}
+
 /** Starts the way back; the timer is the page's to clear when it unloads first. */
 export function leaveAfterSave(toast: ToastFn, ms: number): ReturnType<typeof setTimeout> {
+  changes += 1
   void toast('操作成功', 'success', '', ms, true)
   return setTimeout(() => {
     emit('uploadCashList')

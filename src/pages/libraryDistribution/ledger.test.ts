@@ -47,6 +47,7 @@ describe('answers and route values', () => {
     const rows = [{ warehouseStatus: 'NORMAL', number: 3 }, { warehouseStatus: 'DISABLE', number: 4 }, { warehouseStatus: 'NORMAL', number: null }]
     expect(totalStock(shownRows(rows, false))).toBe(7)
     expect(totalStock(shownRows(rows, true))).toBe(3)
+    expect(totalStock([{ number: 0.1 }, { number: 0.2 }])).toBe(0.3)
   })
 })
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mocks/node'
 import type { VueWrapper } from '@vue/test-utils'
 import { emit } from '@/platform/events'
 import Edit from './edit.vue'
@@ -85,5 +87,60 @@ describe('settlement order editor', () => {
     expect(w.find('[aria-label="摘要"]').attributes('disabled')).toBeDefined()
     expect(w.find('[aria-label="审核"]').attributes('disabled')).toBeDefined()
     expect(w.find('.settle-btn').exists()).toBe(false)
+  })
+})
+
+describe('settlement order editor saves', () => {
+  const refuse = () => HttpResponse.json({ code: 500, success: false, msg: '结算单已变更，请刷新' })
+
+  it('a double tap in one task sends one order; "保存成功" shows once the list below is reached', async () => {
+    const w = await openPage(kit, Edit, { id: '3003' })
+    let toastsWhenBack: unknown[] | null = null
+    kit.navigateBack.mockImplementation(async () => {
+      toastsWhenBack = kit.titles()
+    })
+    vmOf(w).onSave()
+    vmOf(w).onSave()
+    await kit.settle()
+    expect(kit.calls('POST', '/kavro-finance/settlement-order')).toHaveLength(1)
+    expect(toastsWhenBack).toEqual([])
+    expect(kit.titles()).toEqual(['保存成功'])
+  })
+
+  it('a refusal inside a 200 answer keeps the page and its edits; the next tap sends again', async () => {
+    const w = await openPage(kit, Edit, { id: '3003' })
+    server.use(http.post('*/kavro-finance/settlement-order', refuse, { once: true }))
+    vmOf(w).pageForm.remark = '改过的摘要'
+    await save(w)
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+    expect(kit.titles()).not.toContain('保存成功')
+    expect(vmOf(w).pageForm.remark).toBe('改过的摘要')
+    await save(w)
+    expect(kit.calls('POST', '/kavro-finance/settlement-order')).toHaveLength(2)
+    expect(kit.titles()).toContain('保存成功')
+  })
+
+  it('a failed load offers no save or delete, only a retry that loads the order', async () => {
+    server.use(http.get('*/kavro-finance/settlement-order/:id', () => HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 }), { once: true }))
+    const w = await openPage(kit, Edit, { id: '3003' })
+    expect(w.findAll('.footer-buttons button').map((b) => b.text())).toEqual([])
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(w.find('.settle-panel').exists()).toBe(false)
+    await w.find('[data-test="load-failed"] button').trigger('click')
+    await kit.settle()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(w.findAll('.footer-buttons button').map((b) => b.text())).toEqual(['删除', '保存'])
+  })
+
+  it('a proposed partner shows and saves its own settle type and receivable', async () => {
+    const w = await openPage(kit, Edit, { id: '3003' })
+    emit('eventGetTableData', [{ id: '1104', orderType: 'REPAIR' }])
+    await kit.settle()
+    await w.find('[aria-label="勾选滨江科技园物业"]').trigger('click')
+    await w.find('[aria-label="勾选绿城幼儿园"]').trigger('click')
+    await kit.settle()
+    expect(vmOf(w).pageForm.tradeUnitId).toBe('7005')
+    expect(vmOf(w).pageForm.settleType).toBe('SINGLE_PAYMENT')
+    expect(w.find('[data-test="receivable"]').text()).toBe('600.00')
   })
 })

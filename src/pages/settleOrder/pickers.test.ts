@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mocks/node'
 import { toRaw } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { store } from '@/store'
@@ -40,6 +42,18 @@ describe('settlement list', () => {
     await button.trigger('click')
     expect(String(kit.navigateTo.mock.calls[0][0])).toMatch(url)
     expect(store().selectSettementList.map((s: { remark?: string }) => s.remark)).toEqual([remark])
+  })
+  it('a summary change sends once for a double confirm; a refusal gets no generic text over the backend\'s own', async () => {
+    const w = await openPage(kit, List)
+    const vm = vmOf(w)
+    server.use(http.put('*/kavro-finance/settlement-order/audit/remark', () => HttpResponse.json({ code: 500, success: false, msg: '单据已锁定' }), { once: true }))
+    vm.remarkCopy = { id: '3003', remark: '改' }
+    vm.onSubmitRemark()
+    vm.onSubmitRemark()
+    await kit.settle()
+    expect(kit.calls('PUT', '/settlement-order/audit/remark')).toHaveLength(1)
+    // the request layer toasts the refusal's text itself; the page adds no "修改失败" over it
+    expect(kit.titles()).not.toContain('修改失败')
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, mergeLines, orderDescription, proposedPartner, propagate, totalAmount, totalQuantity, typedPrice, type Line, type WorkRow } from './settle-lines'
+import { amountText, mergeLines, openSaved, orderDescription, proposedPartner, propagate, totalAmount, totalQuantity, typedPrice, type Line, type WorkRow } from './settle-lines'
 
 const order = (id: number, lines: Line[], extra: Partial<WorkRow> = {}): WorkRow => ({ id, type: 'REPAIR', settlementOrderProductList: lines, ...extra })
 const P = (quantity: unknown, price: unknown, extra: Line = {}): Line => ({ productId: 7, productName: '滤芯', quantity: quantity as string, price: price as string, ...extra })
@@ -16,6 +16,19 @@ describe('merge of the cost lines', () => {
     const lines = mergeLines(orders, [])
     expect(shape(lines)).toEqual(want)
     expect(totalAmount(lines)).toBe(total)
+  })
+
+  it('a merge keeps the lines that came out the same and remakes the ones that changed', () => {
+    const table = [order(1, [P(1, 10), P(2, 5, { productId: 8 })]), order(2, [P(2, 10)])]
+    const first = mergeLines(table.slice(0, 1), [])
+    const second = mergeLines(table, [], first)
+    expect(shape(second)).toEqual([[7, 3, '10.00', '30.00'], [8, 2, '5.00', '10.00']])
+    expect([second[0] === first[0], second[1] === first[1]]).toEqual([false, true])
+    table[0].settlementOrderProductList![1].quantity = 4
+    table[0].settlementOrderProductList![1].remark = '加急'
+    const third = mergeLines(table, [], second)
+    expect(shape(third)).toEqual([[7, 3, '10.00', '30.00'], [8, 4, '5.00', '20.00']])
+    expect([third[0] === second[0], third[1] === second[1], third[1].remark]).toEqual([true, false, '加急'])
   })
 
   it('a line amount is the exact product in cents, half up: 3 x 3.335 = 10.01', () => {
@@ -37,6 +50,51 @@ describe('merge of the cost lines', () => {
     lines = propagate(table, lines, lines[1], 'price')
     expect(shape(lines)).toEqual([[7, 3, '11.00', '33.00']])
     expect(shape(mergeLines(table, []))).toEqual([[7, 3, '11.00', '33.00']])
+  })
+
+  const extraP = (price: string): Line => ({ productId: 7, productName: '滤芯服务', quantity: 1, price, amount: '0.00', type: 'EXTRA' })
+  it.each([
+    {
+      name: 'a product saved at two prices keeps both after an untick and re-tick: 3 x 38.50 + 2 x 42.00',
+      table: () => [order(1, [P(3, '38.50')]), order(2, [P(2, '42.00')])],
+      saved: [P(3, '38.50', { amount: '115.50' }), P(2, '42.00', { amount: '84.00' })],
+      want: [[7, 3, '38.50', '115.50'], [7, 2, '42.00', '84.00']],
+      total: '199.50',
+    },
+    {
+      name: 'a product saved at one edited price gives it to every work-order line',
+      table: () => [order(1, [P(3, '38.50')]), order(2, [P(2, '42.00')])],
+      saved: [P(5, '40.00', { amount: '200.00' })],
+      want: [[7, 5, '40.00', '200.00']],
+      total: '200.00',
+    },
+    {
+      name: 'a saved service-income line of the same product leaves the work orders their price',
+      table: () => [order(1, [P(1, '10.00')])],
+      saved: [P(1, '10.00', { amount: '10.00' }), extraP('0.00')],
+      want: [[7, 1, '10.00', '10.00'], [7, 1, '0.00', '0.00']],
+      total: '10.00',
+    },
+  ])('opening: $name', ({ table: make, saved, want, total }) => {
+    const table = make()
+    const opened = openSaved(table, saved)
+    expect(totalAmount(opened)).toBe(total)
+    const extra = opened.filter((l) => l.type === 'EXTRA')
+    // untick the second order (when there is one), then tick it again
+    mergeLines(table.slice(0, 1), extra)
+    const again = mergeLines(table, extra)
+    expect(shape(again)).toEqual(want)
+    expect(totalAmount(again)).toBe(total)
+  })
+
+  it('a price edit on a service-income line reaches neither the work orders nor their line', () => {
+    const table = [order(1, [P(1, '10.00')])]
+    const extra = extraP('0.00')
+    let lines = mergeLines(table, [extra])
+    extra.price = '50.00'
+    lines = propagate(table, lines, extra, 'price')
+    expect(shape(lines)).toEqual([[7, 1, '10.00', '10.00'], [7, 1, '50.00', '50.00']])
+    expect(shape(mergeLines(table, [extra]))).toEqual([[7, 1, '10.00', '10.00'], [7, 1, '50.00', '50.00']])
   })
 
   it.each([

@@ -9,6 +9,7 @@ import { logError } from '@/utils/log'
 import { SaveGuard } from '@/utils/save-guard'
 import { isSaveStop } from '@/utils/save-stop'
 import { isTransportFailure } from '@/platform/http'
+import { isQuantityTooLarge, normalizeDigits, QUANTITY_TOO_LARGE } from '@/utils/decimal'
 import { getWarehouseAll } from '@/api/warehouse'
 import { getProductQuantity, updateAllocationRemark } from '@/api/warehouse-order'
 import type ConfirmPopup from '@/components/common/confirm-popup.vue'
@@ -321,9 +322,17 @@ export const stockEditorMixin = defineComponent({
       this.inputNumberForm = { ...this.inputNumberForm, [quantityKey(index)]: value }
       if (Number(value) < 0) this.onInputNumber(line, index, value)
     },
-    onInputNumber(line: WarehouseOrderRecord, index: number, value: unknown) {
+    onInputNumber(line: WarehouseOrderRecord, index: number, typedValue: unknown) {
       if (this.productReadOnly) return
       const key = quantityKey(index)
+      const value = normalizeDigits(typedValue)
+      if (isQuantityTooLarge(value)) {
+        // more than the backend holds: the line keeps what it had, and so does the total
+        void this.$toast(QUANTITY_TOO_LARGE)
+        const current = this.records[this.lineIndex(line.productId)]
+        this.inputNumberForm = { ...this.inputNumberForm, [key]: current?.number ?? 1 }
+        return
+      }
       const typed = typedQuantity(value)
       if (typed.refused) void this.$toast(MIN_QUANTITY_TEXT)
       this.changeLine(line.productId, { number: typed.number })

@@ -1,5 +1,5 @@
 // Line rules, kind labels and small helpers of the cash document editor; money in cents.
-import { cents, formatCents, isDecimal } from '@/utils/money'
+import { addCents, cents, centsToYuan, typedCents, typedMoney } from '@/utils/money'
 
 export interface StatementLine {
   id?: string | number
@@ -25,15 +25,22 @@ export function remainingCents(line: StatementLine): number {
   return cents(line.amount) - cents(line.settledAmount)
 }
 
-/** The lines a receipt sends and sums: the ticked ones. */
-export function tickedLines(lines: readonly StatementLine[]): StatementLine[] {
-  return lines.filter((l) => l.checked)
+/** The cents of every line's amount in `field`, added; an empty or unreadable amount counts 0. */
+export function amountsCents(lines: readonly Record<string, unknown>[], field: string): number {
+  return addCents(...lines.map((l) => typedCents(l[field]) ?? 0))
+}
+
+/**
+ * A receipt's lines as sent: one record per settlement line, ticked or not, with what it settles
+ * now in yuan (0 when nothing was typed).
+ */
+export function receiptRecords(lines: readonly StatementLine[]): { businessId: unknown; amount: number; remark: string }[] {
+  return lines.map((l) => ({ businessId: l.id, amount: centsToYuan(typedCents(l.receiptAmount) ?? 0), remark: String(l.remark ?? '') }))
 }
 
 /** A subject amount after its field loses focus: the absolute value with two decimals, or empty. */
 export function blurredAmount(value: unknown): string {
-  const t = String(value ?? '').trim()
-  return isDecimal(t) ? formatCents(Math.abs(cents(t))) : ''
+  return typedMoney(value)
 }
 
 export const KIND_LABELS: Record<string, { amount: string; account: string; word: string }> = {

@@ -69,6 +69,7 @@ describe('new slip form', () => {
     { typed: '', toast: '数量不能小于1', kept: 1, shown: '1' },
     { typed: '-1', toast: '数量不能小于1', kept: 1, shown: '1' },
     { typed: '2.5', toast: undefined, kept: '2.5', shown: '2.5' },
+    { typed: '1234567890123', toast: '数量过大', kept: 1, shown: '1' },
   ])('a quantity blurred as "$typed" keeps $kept', async ({ typed, toast, kept, shown }) => {
     const { w } = await newSlip()
     await type(w, '数量', typed)

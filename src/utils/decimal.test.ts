@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { addDecimals, isQuantityTooLarge, normalizeDigits, sumQuantities, subtractQuantity, toDecimal } from './decimal'
+
+describe('decimal quantities', () => {
+  it.each([
+    [[0.1, 0.2], '0.3'],
+    [['0.1', '0.2', '-0.3'], '0'],
+    [['１２', '０.５'], '12.5'],
+    [[1e-7, 1], '1.0000001'],
+    [['abc', null, undefined, '', NaN, 2], '2'],
+    [['123456789012.5', '0.5'], '123456789013'],
+  ])('%j add to %s', (values, want) => expect(addDecimals(...values)).toBe(want))
+
+  it('sums and differences are exact numbers', () => {
+    expect(sumQuantities([0.1, 0.2])).toBe(0.3)
+    expect(subtractQuantity(0.3, 0.1)).toBe(0.2)
+    expect(toDecimal('1.2e3')).toEqual({ digits: 1200n, scale: 0 })
+  })
+
+  it('full-width digits, point and minus read as their ASCII twins', () => {
+    expect(normalizeDigits('－１２．５０')).toBe('-12.50')
+  })
+
+  it.each([
+    ['999999999999', false],
+    ['999999999999.99', false],
+    ['1000000000000', true],
+    ['９'.repeat(13), true],
+    ['9'.repeat(10000), true],
+    ['abc', false],
+  ])('%s is too large: %s', (value, want) => expect(isQuantityTooLarge(value)).toBe(want))
+})

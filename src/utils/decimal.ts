@@ -1,0 +1,92 @@
+// Quantities are decimals: read typed text (full-width digits too), add exactly, never in floats.
+
+/** Digits before the point a stock quantity may have; the backend holds no more. */
+export const QUANTITY_MAX_INT_DIGITS = 12
+export const QUANTITY_TOO_LARGE = '数量过大'
+
+const FULL_WIDTH = /[\uFF10-\uFF19\uFF0E\uFF0D\uFF0B]/g
+
+/** Typed text with full-width digits, point and signs as the ASCII ones ("１２．５" -> "12.5"). */
+export function normalizeDigits(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return String(value).replace(FULL_WIDTH, (c) => {
+    const code = c.charCodeAt(0)
+    if (code === 0xff0e) return '.'
+    if (code === 0xff0d) return '-'
+    if (code === 0xff0b) return '+'
+    return String(code - 0xff10)
+  })
+}
+
+/** An exact decimal: digits / 10^scale. */
+export interface Decimal {
+  digits: bigint
+  scale: number
+}
+
+const ZERO: Decimal = { digits: 0n, scale: 0 }
+const DECIMAL_TEXT = /^([-+]?)(\d*)(?:\.(\d*))?(?:e([-+]?\d+))?$/i
+
+/** The value as an exact decimal, or null when it is none ("", "abc", NaN, Infinity). */
+export function toDecimal(value: unknown): Decimal | null {
+  if (typeof value === 'number' && !Number.isFinite(value)) return null
+  if (typeof value !== 'number' && typeof value !== 'string' && typeof value !== 'bigint') return null
+  const m = DECIMAL_TEXT.exec(normalizeDigits(value).trim())
+  if (!m || (!m[2] && !m[3])) return null
+  const frac = m[3] ?? ''
+  let scale = frac.length - Number(m[4] ?? 0)
+  let digits = BigInt((m[2] || '0') + frac)
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale)
+    scale = 0
+  }
+  return { digits: m[1] === '-' ? -digits : digits, scale }
+}
+
+function plus(a: Decimal, b: Decimal): Decimal {
+  const scale = Math.max(a.scale, b.scale)
+  const up = (d: Decimal) => d.digits * 10n ** BigInt(scale - d.scale)
+  return { digits: up(a) + up(b), scale }
+}
+
+/** Plain decimal text without trailing zeros ("0.3", "-2", "0"). */
+export function decimalText(d: Decimal): string {
+  const neg = d.digits < 0n
+  let abs = (neg ? -d.digits : d.digits).toString()
+  let scale = d.scale
+  while (scale > 0 && abs.endsWith('0') && abs.length > 1) {
+    abs = abs.slice(0, -1)
+    scale--
+  }
+  if (abs === '0') return '0'
+  if (scale === 0) return (neg ? '-' : '') + abs
+  const padded = abs.padStart(scale + 1, '0')
+  return `${neg ? '-' : ''}${padded.slice(0, -scale)}.${padded.slice(-scale)}`
+}
+
+/** The exact sum of the values as text; what is no number counts 0 (0.1 + 0.2 -> "0.3"). */
+export function addDecimals(...values: unknown[]): string {
+  let sum = ZERO
+  for (const v of values) sum = plus(sum, toDecimal(v) ?? ZERO)
+  return decimalText(sum)
+}
+
+/** The exact sum of the values as a number (0.1 + 0.2 -> 0.3). */
+export function sumQuantities(values: readonly unknown[] | null | undefined): number {
+  return Number(addDecimals(...(values ?? [])))
+}
+
+/** The exact difference a - b as a number. */
+export function subtractQuantity(a: unknown, b: unknown): number {
+  const d = toDecimal(b) ?? ZERO
+  return Number(addDecimals(a, decimalText({ digits: -d.digits, scale: d.scale })))
+}
+
+/** A typed quantity is too large when it has more digits before the point than the backend holds. */
+export function isQuantityTooLarge(value: unknown): boolean {
+  const d = toDecimal(value)
+  if (!d) return false
+  const abs = d.digits < 0n ? -d.digits : d.digits
+  const whole = abs / 10n ** BigInt(d.scale)
+  return whole.toString().length > QUANTITY_MAX_INT_DIGITS
+}
