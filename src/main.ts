@@ -9,7 +9,6 @@ import { setPageLoadFailureHandler, startNavigation } from '@/platform/navigatio
 import { onAppEvent } from '@/platform/system'
 import { routes, pageLoaders, appWindow } from '@/pages'
 import { globalMixin, installErrorHandler, installHelpers, installStore } from '@/globals'
-import { registerGlobalComponents } from '@/components/global'
 import { onLaunch, onShow, onHide, onExit } from '@/app-lifecycle'
 import { logError } from '@/utils/log'
 import { toast } from '@/utils/common'
@@ -41,8 +40,7 @@ async function boot(): Promise<void> {
   // 7. plugins (the UI kit is imported per component), 8. light interface style
   app.use(jpush)
   document.documentElement.style.colorScheme = 'light'
-  // 9. global components
-  registerGlobalComponents(app)
+  // 9. global components: each template imports the tags it places (vite.config.ts)
   // 10. page helpers
   installHelpers(app)
   // 11. mount: the first page opens, then the launch handler runs
