@@ -29,4 +29,4 @@ const SignIn = defineComponent({
 })
 
 const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/', component: SignIn }] })
-createApp({ render: () => h(RouterView) }).use(createPinia()).use(router).mount('#app')
+createApp(RouterView).use(createPinia()).use(router).mount('#app')
