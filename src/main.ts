@@ -51,6 +51,8 @@ async function boot(): Promise<void> {
     void toast(NETWORK_TEXT)
   })
   app.mount('#app')
+  // Without a session the first page hands over to sign-in: fetch that page meanwhile.
+  if (!store().userInfo?.access_token) void pageLoaders['pages/login/index']?.().catch(() => undefined)
   const path = await startNavigation()
   markAppStarted()
   onLaunch({ path })

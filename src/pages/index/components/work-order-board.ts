@@ -337,6 +337,8 @@ export function cardDescription(o: WorkOrder): string {
 
 export function cardVoice(o: WorkOrder): { url: string; duration: number } | null {
   const pick = (url: unknown, duration: unknown) => {
+    // most orders have none: asked for every row of the board on each load
+    if (blank(url)) return null
     const u = text(url).trim()
     if (!isPlayableUrl(u)) return null
     const d = Number(duration)
