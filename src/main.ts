@@ -4,7 +4,8 @@ import './styles/app.css'
 import { getPinia, store } from '@/store'
 import { useSingleHandlerRule } from '@/platform/events'
 import { installPageHooks } from '@/platform/lifecycle'
-import { configureRegistry } from '@/platform/navigation/registry'
+import { configureRegistry, entryRoute } from '@/platform/navigation/registry'
+import { parseUrl } from '@/platform/navigation/stack'
 import { setPageLoadFailureHandler, startNavigation } from '@/platform/navigation'
 import { onAppEvent } from '@/platform/system'
 import { routes, pageLoaders, appWindow } from '@/pages'
@@ -51,8 +52,9 @@ async function boot(): Promise<void> {
     void toast(NETWORK_TEXT)
   })
   app.mount('#app')
-  // Without a session the first page hands over to sign-in: fetch that page meanwhile.
-  if (!store().userInfo?.access_token) void pageLoaders['pages/login/index']?.().catch(() => undefined)
+  // Without a session the entry page would only hand over to sign-in: start there instead.
+  const asked = parseUrl(location.hash.slice(1)).route
+  if (!store().userInfo?.access_token && (!asked || asked === entryRoute())) history.replaceState(history.state, '', '#/pages/login/index')
   const path = await startNavigation()
   markAppStarted()
   onLaunch({ path })
