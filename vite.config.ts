@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { AcceptedPlugin } from 'postcss'
 import { missingSettingsMessage, parseEnvText, planBuildSettings } from './src/config/build-settings.ts'
+import { globalTagFile } from './src/components/global-tags.ts'
 
 // Design lengths are written in rpx (1/750 of the app column); --rpx is set on :root.
 const rpx: AcceptedPlugin = {
@@ -109,6 +110,14 @@ function applyRealBuildSettings(mode: string, command: string): boolean {
   return true
 }
 
+// A global tag placed in a template becomes an import of its component in that template's own
+// chunk: it loads with the first page that draws it, and is there when the page first renders.
+const GLOBAL_COMMON = fileURLToPath(new URL('./src/components/common/', import.meta.url))
+function globalTagResolver(name: string) {
+  const file = globalTagFile(name)
+  return file ? { name: 'default', from: `${GLOBAL_COMMON}${file}.vue` } : undefined
+}
+
 // The demo's service worker belongs to the demo build only.
 function dropDemoWorker(): Plugin {
   let outDir = 'dist'
@@ -130,7 +139,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      Components({ resolvers: [VantResolver(), globalTagResolver], dts: false, dirs: [] }),
       contentSecurityPolicy(env),
       ...(realBackend ? [dropDemoWorker()] : []),
     ],

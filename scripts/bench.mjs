@@ -1,6 +1,7 @@
-// First-screen benchmark: builds the app, then in headless Chromium with the CPU
-// throttled 4x measures a cold start to the first screen: gzipped JS and CSS loaded,
-// and the median time from navigation to that screen painted over 5 runs. Then the
+// First-screen benchmark: builds the app and, beside it, a bare page of the same stack drawing the
+// same sign-in form (scripts/bare), then in headless Chromium with the CPU throttled 4x loads both
+// cold, alternately, and prints the medians and their ratio: gzipped JS loaded, and navigation to
+// the password field painted (a ratio holds on a busy machine where a figure does not). Then the
 // schedule board with 2,000 orders served: a signed-in cold start to the first cards,
 // the answer to the first screen of cards, and a category and a type switch.
 // Then the cash journal's long lists on served answers: 2,000 flows paged in, 2,000 accounts searched.
@@ -8,14 +9,27 @@ import { execSync, spawn } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 
+// Ports: BENCH_PORT serves the app, BENCH_PORT + 1 the settlement bench, BENCH_PORT + 2 the bare stack.
 const PORT = Number(process.env.BENCH_PORT ?? 4270)
+const BARE_PORT = PORT + 2
 const OUT = 'node_modules/.bench-build'
+const BARE_OUT = 'node_modules/.bench-bare'
 const RUNS = 5
-const BUDGET_JS = 120 * 1024
+// Cold loads of each build, alternated, for the side-by-side figures.
+const SIDE_RUNS = 7
+const BUDGET_JS_RATIO = 1.25
+const BUDGET_PAINT_RATIO = 1.3
+// BENCH_ONLY=first: the side-by-side first screen only; BENCH_ONLY=lists: the long lists only.
+const ONLY = process.env.BENCH_ONLY ?? ''
 const BOARD_ORDERS = 2000
+const BUDGET_BOARD_COLD_MS = 1200
+const BUDGET_SWITCH_MS = 35
 const API = 'https://api.example.com'
 
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'zh-CN' }
@@ -64,28 +78,43 @@ execSync(`npx vite build --logLevel warn --outDir ${OUT} --emptyOutDir`, {
     VITE_CLIENT_SECRET: process.env.VITE_CLIENT_SECRET || 'bench-secret',
   },
 })
-const server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
-  stdio: 'ignore',
-  detached: true,
+// The floor: Vue, vue-router, Pinia and Vant's field, button and toast drawing the same form.
+await build({
+  root: fileURLToPath(new URL('./bare', import.meta.url)),
+  configFile: false,
+  logLevel: 'warn',
+  plugins: [vue()],
+  build: { target: 'es2020', outDir: join(process.cwd(), BARE_OUT), emptyOutDir: true },
 })
-const base = `http://127.0.0.1:${PORT}`
 
-async function waitForServer() {
+function serve(out, port) {
+  return spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', out, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+    stdio: 'ignore',
+    detached: true,
+  })
+}
+const servers = [serve(OUT, PORT), serve(BARE_OUT, BARE_PORT)]
+const base = `http://127.0.0.1:${PORT}`
+const APP = { base, out: OUT }
+const BARE = { base: `http://127.0.0.1:${BARE_PORT}`, out: BARE_OUT }
+
+async function waitForServer(url) {
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(base)).ok) return
+      if ((await fetch(url)).ok) return
     } catch {}
     await new Promise((r) => setTimeout(r, 200))
   }
   throw new Error('preview server did not start')
 }
 
-function gzSize(urlPath) {
-  const file = join(OUT, decodeURIComponent(urlPath.replace(/^\//, '')))
+function gzSize(out, urlPath) {
+  const file = join(out, decodeURIComponent(urlPath.replace(/^\//, '')))
   return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0
 }
 
-async function coldStart(browser) {
+/** One cold load of `site` at 4x CPU: navigation to the password field painted, and the JS and CSS it loaded. */
+async function coldStart(browser, site) {
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -93,23 +122,28 @@ async function coldStart(browser) {
   const loaded = new Set()
   page.on('response', (res) => {
     const path = new URL(res.url()).pathname
-    if (res.url().startsWith(base) && /\.(js|css)$/.test(path) && !path.endsWith('mockServiceWorker.js')) loaded.add(path)
+    if (res.url().startsWith(site.base) && /\.(js|css)$/.test(path) && !path.endsWith('mockServiceWorker.js')) loaded.add(path)
   })
-  await page.goto(base + '/', { waitUntil: 'commit' })
-  // The first screen: a page frame shown and the launch screen gone.
+  await page.goto(site.base + '/', { waitUntil: 'commit' })
+  // The first screen: the password field laid out in the live page, the launch screen closing or gone.
   await page.waitForFunction(
-    () => !!document.querySelector('.page-frame:not([inert])') && !document.getElementById('splash'),
+    () => {
+      const field = document.querySelector('.page-frame:not([inert]) #login-password, #app > .bare #login-password')
+      // the launch screen fading out (200 ms) shows the form already
+      const splash = document.getElementById('splash')
+      return !!field && field.getBoundingClientRect().height > 0 && (!splash || splash.classList.contains('is-closing'))
+    },
     null,
     { timeout: 30000, polling: 'raf' },
   )
   const ms = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))
-  const route = await page.evaluate(() => document.querySelector('.page-frame:not([inert])')?.getAttribute('data-route'))
+  const route = await page.evaluate(() => document.querySelector('.page-frame:not([inert])')?.getAttribute('data-route') ?? 'bare')
   await context.close()
   let js = 0
   let css = 0
   const files = []
   for (const p of loaded) {
-    const size = gzSize(p)
+    const size = gzSize(site.out, p)
     files.push({ p, size })
     if (p.endsWith('.js')) js += size
     else css += size
@@ -504,7 +538,7 @@ function middle(values) {
 // The receivables balances with 2,000 partners: after the finance check, an amount search, from
 // its answer to the filtered list and its total painted.
 const PARTNERS = 2000
-const BUDGET_AMOUNT_MS = 50
+const BUDGET_AMOUNT_MS = 35
 
 function partners() {
   // Every tenth partner owes exactly 100.00, in the number and text forms the backend may use.
@@ -584,7 +618,7 @@ async function receivablesSearch(browser) {
 const FLOWS = 2000
 const ACCOUNTS = 2000
 const FLOW_PAGE_BUDGET_MS = 100
-const SEARCH_BUDGET_MS = 50
+const SEARCH_BUDGET_MS = 35
 
 function answer(data) {
   return { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, success: true, data, msg: '' }) }
@@ -685,65 +719,76 @@ async function accountSearchBench(browser) {
   return { ms, cards }
 }
 
-try {
-  await waitForServer()
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
-  const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser))
+const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+const ms = (v) => `${v.toFixed(0)} ms`
+const list = (xs) => `[${xs.map((t) => t.toFixed(0)).join(', ')}]`
+
+/** The app's first screen and the bare stack's, loaded alternately, with their ratio. */
+async function sideBySide(browser) {
+  const app = []
+  const bare = []
+  for (let i = 0; i < SIDE_RUNS; i++) {
+    app.push(await coldStart(browser, APP))
+    bare.push(await coldStart(browser, BARE))
+  }
+  const jsApp = middle(app.map((r) => r.js))
+  const jsBare = middle(bare.map((r) => r.js))
+  const paintApp = middle(app.map((r) => r.ms))
+  const paintBare = middle(bare.map((r) => r.ms))
+  console.log(`first screen (${app[0].route}) against the bare stack, ${SIDE_RUNS} cold loads each, alternated (CPU 4x slower), medians:`)
+  console.log(`  gzipped JavaScript loaded: app ${kb(jsApp)}, bare ${kb(jsBare)}, ratio ${(jsApp / jsBare).toFixed(2)} (budget ${BUDGET_JS_RATIO}); CSS: app ${kb(middle(app.map((r) => r.css)))}, bare ${kb(middle(bare.map((r) => r.css)))}`)
+  console.log(`  navigation to the password field painted: app ${ms(paintApp)} ${list(app.map((r) => r.ms))}, bare ${ms(paintBare)} ${list(bare.map((r) => r.ms))}, ratio ${(paintApp / paintBare).toFixed(2)} (budget ${BUDGET_PAINT_RATIO})`)
+  if (jsApp > jsBare * BUDGET_JS_RATIO) {
+    console.log('  over the JavaScript budget; the biggest files:')
+    for (const f of app[0].files.sort((a, b) => b.size - a.size).slice(0, 10)) console.log(`  ${kb(f.size).padStart(9)}  ${f.p}`)
+  }
+}
+
+async function longLists(browser) {
+  const med = middle
   const lists = []
   for (let i = 0; i < 3; i++) lists.push(await customerList(browser))
+  console.log(`customer list with ${LOADED} loaded, a further page's answer to its rows painted (CPU 4x slower): ${ms(med(lists.map((l) => l.pageMs)))} (budget ${BUDGET_PAGE_MS} ms)`)
+  console.log(`customer list, a tick to its box drawn (CPU 4x slower): ${ms(med(lists.map((l) => l.tickMs)))} (budget ${BUDGET_TICK_MS} ms)`)
   const staffRuns = []
   for (let i = 0; i < 3; i++) staffRuns.push(await staffList(browser))
+  console.log(`staff list, ${MEMBERS} members answered to the first cards painted (CPU 4x slower): ${ms(med(staffRuns.map((r) => r.ms)))} (budget ${BUDGET_STAFF_MS} ms; ${staffRuns[0].drawn} cards drawn)`)
   BOARD = boardOrders(BOARD_ORDERS)
   const boards = []
   for (let i = 0; i < RUNS; i++) boards.push(await boardRun(browser))
+  const m = (pick) => `${ms(middle(boards.map(pick)))} ${list(boards.map(pick))}`
+  console.log(`board with ${BOARD_ORDERS} orders served, median of ${RUNS} (CPU 4x slower), ${boards[0].cards} cards drawn of a switch:`)
+  console.log(`  signed-in cold start to the first cards painted: ${m((b) => b.cold)} (budget ${BUDGET_BOARD_COLD_MS} ms)`)
+  console.log(`  schedule answer in hand (parsed) to the first screen of cards: ${m((b) => b.parsed)} (budget 200 ms); from its last byte: ${m((b) => b.answer)}`)
+  console.log(`  category switch, answer in hand to cards painted: ${m((b) => b.category.fromParsed)} (budget ${BUDGET_SWITCH_MS} ms); from its last byte: ${m((b) => b.category.fromAnswer)}; from the tap: ${m((b) => b.category.fromTap)}`)
+  console.log(`  type switch, answer in hand to cards painted: ${m((b) => b.type.fromParsed)} (budget ${BUDGET_SWITCH_MS} ms); from its last byte: ${m((b) => b.type.fromAnswer)}; from the tap: ${m((b) => b.type.fromTap)}`)
   const flowRuns = []
+  for (let i = 0; i < 3; i++) flowRuns.push(await flowPageBench(browser))
+  console.log(`account detail, ${FLOWS} flows: the 40th page's answer to painted, median of 3 (CPU 4x slower): ${ms(med(flowRuns.map((r) => r.ms)))} (budget ${FLOW_PAGE_BUDGET_MS} ms), ${flowRuns[0].cards} cards drawn`)
   const searchRuns = []
-  for (let i = 0; i < 3; i++) {
-    flowRuns.push(await flowPageBench(browser))
-    searchRuns.push(await accountSearchBench(browser))
-  }
+  for (let i = 0; i < RUNS; i++) searchRuns.push(await accountSearchBench(browser))
+  console.log(`accounts page, ${ACCOUNTS} accounts: a search keystroke filtered and painted, median of ${RUNS} (CPU 4x slower): ${ms(med(searchRuns.map((r) => r.ms)))} ${list(searchRuns.map((r) => r.ms))} (budget ${SEARCH_BUDGET_MS} ms), ${searchRuns[0].cards} cards drawn`)
   const receivableRuns = []
-  for (let i = 0; i < 3; i++) receivableRuns.push(await receivablesSearch(browser))
+  for (let i = 0; i < RUNS; i++) receivableRuns.push(await receivablesSearch(browser))
+  console.log(`receivables, ${PARTNERS} partners, an amount search answered to the list painted, median of ${RUNS} (CPU 4x slower): ${ms(med(receivableRuns.map((r) => r.ms)))} ${list(receivableRuns.map((r) => r.ms))} (budget ${BUDGET_AMOUNT_MS} ms; ${receivableRuns[0].drawn} rows drawn)`)
   MOVES = ledgerMovements(LEDGER_LOADED + 100)
   const ledgers = []
   for (let i = 0; i < 3; i++) ledgers.push(await ledgerRun(browser))
-  await browser.close()
-  const times = runs.map((r) => r.ms).sort((a, b) => a - b)
-  const median = times[Math.floor(times.length / 2)]
-  const { js, css, route } = runs[0]
-  const kb = (n) => (n / 1024).toFixed(1) + ' KB'
-  console.log(`first screen: ${route}`)
-  console.log(`gzipped JavaScript loaded: ${kb(js)} (budget ${kb(BUDGET_JS)})`)
-  console.log(`gzipped CSS loaded: ${kb(css)}`)
-  console.log(`navigation to painted, median of ${RUNS} (CPU 4x slower): ${median.toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`)
-  const med = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  const pageMs = med(lists.map((l) => l.pageMs))
-  const tickMs = med(lists.map((l) => l.tickMs))
-  console.log(`customer list with ${LOADED} loaded, a further page's answer to its rows painted (CPU 4x slower): ${pageMs.toFixed(0)} ms (budget ${BUDGET_PAGE_MS} ms)`)
-  console.log(`customer list, a tick to its box drawn (CPU 4x slower): ${tickMs.toFixed(0)} ms (budget ${BUDGET_TICK_MS} ms)`)
-  const staffMs = med(staffRuns.map((r) => r.ms))
-  console.log(`staff list, ${MEMBERS} members answered to the first cards painted (CPU 4x slower): ${staffMs.toFixed(0)} ms (budget ${BUDGET_STAFF_MS} ms; ${staffRuns[0].drawn} cards drawn)`)
-  const ms = (v) => `${v.toFixed(0)} ms`
-  console.log(`board with ${BOARD_ORDERS} orders served, median of ${RUNS} (CPU 4x slower), ${boards[0].cards} cards drawn of a switch:`)
-  console.log(`  signed-in cold start to the first cards painted: ${ms(middle(boards.map((b) => b.cold)))} (budget 1500 ms)`)
-  const m = (pick) => ms(middle(boards.map(pick)))
-  console.log(`  schedule answer in hand (parsed) to the first screen of cards: ${m((b) => b.parsed)} (budget 200 ms); from its last byte: ${m((b) => b.answer)}`)
-  console.log(`  category switch, answer in hand to cards painted: ${m((b) => b.category.fromParsed)} (budget 50 ms); from its last byte: ${m((b) => b.category.fromAnswer)}; from the tap: ${m((b) => b.category.fromTap)}`)
-  console.log(`  type switch, answer in hand to cards painted: ${m((b) => b.type.fromParsed)} (budget 50 ms); from its last byte: ${m((b) => b.type.fromAnswer)}; from the tap: ${m((b) => b.type.fromTap)}`)
-  const medMs = (list) => list.map((r) => r.ms).sort((a, b) => a - b)[Math.floor(list.length / 2)]
-  console.log(`account detail, ${FLOWS} flows: the 40th page's answer to painted, median of 3 (CPU 4x slower): ${medMs(flowRuns).toFixed(0)} ms (budget ${FLOW_PAGE_BUDGET_MS} ms), ${flowRuns[0].cards} cards drawn`)
-  console.log(`accounts page, ${ACCOUNTS} accounts: a search keystroke filtered and painted, median of 3 (CPU 4x slower): ${medMs(searchRuns).toFixed(0)} ms (budget ${SEARCH_BUDGET_MS} ms), ${searchRuns[0].cards} cards drawn`)
-  const searchMs = med(receivableRuns.map((r) => r.ms))
-  console.log(`receivables, ${PARTNERS} partners, an amount search answered to the list painted (CPU 4x slower): ${searchMs.toFixed(0)} ms (budget ${BUDGET_AMOUNT_MS} ms; ${receivableRuns[0].drawn} rows drawn)`)
   console.log(`ledger with ${LEDGER_LOADED} movements loaded page by page, median of ${ledgers.length} (CPU 4x slower), ${ledgers[0].drawn} rows drawn:`)
   console.log(`  a further page, its answer to its rows painted: ${ms(middle(ledgers.map((l) => l.further)))} (budget 100 ms)`)
-  if (js > BUDGET_JS) {
-    console.log('over the JavaScript budget; the biggest files:')
-    for (const f of runs[0].files.sort((a, b) => b.size - a.size).slice(0, 10)) console.log(`  ${kb(f.size).padStart(9)}  ${f.p}`)
-  }
+}
+
+try {
+  await waitForServer(APP.base)
+  await waitForServer(BARE.base)
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
+  if (ONLY !== 'lists') await sideBySide(browser)
+  if (ONLY !== 'first') await longLists(browser)
+  await browser.close()
 } finally {
-  try {
-    process.kill(-server.pid)
-  } catch {}
+  for (const server of servers) {
+    try {
+      process.kill(-server.pid)
+    } catch {}
+  }
 }

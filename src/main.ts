@@ -4,12 +4,12 @@ import './styles/app.css'
 import { getPinia, store } from '@/store'
 import { useSingleHandlerRule } from '@/platform/events'
 import { installPageHooks } from '@/platform/lifecycle'
-import { configureRegistry } from '@/platform/navigation/registry'
+import { configureRegistry, entryRoute } from '@/platform/navigation/registry'
+import { parseUrl } from '@/platform/navigation/stack'
 import { setPageLoadFailureHandler, startNavigation } from '@/platform/navigation'
 import { onAppEvent } from '@/platform/system'
 import { routes, pageLoaders, appWindow } from '@/pages'
 import { globalMixin, installErrorHandler, installHelpers, installStore } from '@/globals'
-import { registerGlobalComponents } from '@/components/global'
 import { onLaunch, onShow, onHide, onExit } from '@/app-lifecycle'
 import { logError } from '@/utils/log'
 import { toast } from '@/utils/common'
@@ -44,8 +44,7 @@ async function boot(): Promise<void> {
   // 7. plugins (the UI kit is imported per component), 8. light interface style
   app.use(jpush)
   document.documentElement.style.colorScheme = 'light'
-  // 9. global components
-  registerGlobalComponents(app)
+  // 9. global components: each template imports the tags it places (vite.config.ts)
   // 10. page helpers
   installHelpers(app)
   // 11. mount: the first page opens, then the launch handler runs
@@ -56,6 +55,9 @@ async function boot(): Promise<void> {
     void toast(NETWORK_TEXT)
   })
   app.mount('#app')
+  // Without a session the entry page would only hand over to sign-in: start there instead.
+  const asked = parseUrl(location.hash.slice(1)).route
+  if (!store().userInfo?.access_token && (!asked || asked === entryRoute())) history.replaceState(history.state, '', '#/pages/login/index')
   const path = await startNavigation()
   markAppStarted()
   onLaunch({ path })

@@ -194,7 +194,8 @@ export const routes: RouteRecord[] = titles.map(([path, title]) => ({
   style: { title, ...special[path] },
 }))
 
-const modules = import.meta.glob('./pages/**/*.vue')
+// Routes sit two folders deep; the pages' own components load with their pages.
+const modules = import.meta.glob('./pages/*/*.vue')
 
 /** Loaders of the routes whose page exists, by route. */
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(

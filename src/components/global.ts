@@ -1,30 +1,14 @@
-// The globally registered component tags; each file registers once it exists.
+// All the global tags registered at once: for tests and bench hosts that mount pieces without
+// the build's per-template resolution. The app itself does not call this.
 import type { App, Component } from 'vue'
+import { GLOBAL_TAGS } from './global-tags'
+
+export { GLOBAL_TAGS }
 
 const files = import.meta.glob<{ default: Component }>(
   './common/{common-header,fix-bar,preview-image,list,data-loader,uploader,foot-bar,submit-footer,empty,confirm-popup,keyWordList,my-select,image-source-picker,watermark-camera,slide-confirm}.vue',
   { eager: true },
 )
-
-export const GLOBAL_TAGS: Record<string, string> = {
-  'common-header': 'common-header',
-  'fix-bar': 'fix-bar',
-  'preview-image': 'preview-image',
-  'common-list': 'list',
-  'data-loader': 'data-loader',
-  'common-upload': 'uploader',
-  'foot-bar': 'foot-bar',
-  'submit-footer': 'submit-footer',
-  empty: 'empty',
-  'confirm-popup': 'confirm-popup',
-  keyWordList: 'keyWordList',
-  'my-select': 'my-select',
-  mySelect: 'my-select',
-  'image-source-picker': 'image-source-picker',
-  // Placed by tag without being declared.
-  'watermark-camera': 'watermark-camera',
-  'slide-confirm': 'slide-confirm',
-}
 
 export function registerGlobalComponents(app: App): string[] {
   const registered: string[] = []

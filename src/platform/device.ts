@@ -1,6 +1,4 @@
 // Small device capabilities on browser APIs.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { getBridge } from './bridge'
 
 export function makePhoneCall(phoneNumber: string): void {
@@ -29,7 +27,8 @@ export function previewImage(opts: { current?: string | number; urls: string[] }
   const urls = (opts.urls ?? []).filter(Boolean)
   if (!urls.length) return
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(opts.current ?? ''))
-  showImagePreview({ images: urls, startPosition: start, closeable: true })
+  // the viewer loads with the first preview
+  void import('./image-preview').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start, closeable: true }))
 }
 
 /** Lets the browser download the file at `href` under `fileName`. */

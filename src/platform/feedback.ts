@@ -1,17 +1,9 @@
 // Toast, loading mask, modal and action sheet on Vant, with promise results.
 import { createApp, h, ref } from 'vue'
-import {
-  allowMultipleToast,
-  showToast as vantToast,
-  showLoadingToast,
-  showDialog,
-  closeDialog,
-  ActionSheet,
-  type ToastWrapperInstance,
-} from 'vant'
+import { allowMultipleToast, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+const dialogs = () => import('./dialogs')
 
 allowMultipleToast(true)
 
@@ -117,7 +109,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     const closer: BackCloser = {
       dismissible,
       close: () => {
-        closeDialog()
+        void dialogs().then((d) => d.closeDialog())
         finish(false)
       },
     }
@@ -128,20 +120,24 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       unregister()
       resolve({ confirm, cancel: !confirm })
     }
-    showDialog({
-      title: opts.title || undefined,
-      message: opts.content ?? '',
-      showCancelButton: opts.showCancel !== false,
-      cancelButtonText: opts.cancelText || '取消',
-      confirmButtonText: opts.confirmText || '确定',
-      confirmButtonColor: opts.confirmColor || '#1f6fff',
-      cancelButtonColor: opts.cancelColor,
-      closeOnClickOverlay: dismissible,
-      closeOnPopstate: false,
-      allowHtml: false,
+    void dialogs().then(({ showDialog }) => {
+      // closed by a back before the dialog could load
+      if (settled) return
+      showDialog({
+        title: opts.title || undefined,
+        message: opts.content ?? '',
+        showCancelButton: opts.showCancel !== false,
+        cancelButtonText: opts.cancelText || '取消',
+        confirmButtonText: opts.confirmText || '确定',
+        confirmButtonColor: opts.confirmColor || '#1f6fff',
+        cancelButtonColor: opts.cancelColor,
+        closeOnClickOverlay: dismissible,
+        closeOnPopstate: false,
+        allowHtml: false,
+      })
+        .then(() => finish(true))
+        .catch(() => finish(false))
     })
-      .then(() => finish(true))
-      .catch(() => finish(false))
   })
 }
 
@@ -153,7 +149,8 @@ export interface ActionSheetOptions {
 }
 
 /** Resolves with the tapped index; rejects with an errMsg when cancelled. */
-export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const { ActionSheet } = await dialogs()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

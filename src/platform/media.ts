@@ -297,14 +297,7 @@ export async function saveToAlbum(path: string, kind: 'image' | 'video'): Promis
   downloadBlob(file, file.name)
 }
 
-/** The app's page in the system settings; its result is not used. */
-export function openAppSettings(): void {
-  try {
-    getBridge()?.openAppSettings?.()
-  } catch {
-    // nothing to do: the caller has already told the user where to go
-  }
-}
+export { openAppSettings } from './system'
 
 // ---------------------------------------------------------------------------------------
 // Location.

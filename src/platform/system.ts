@@ -1,4 +1,5 @@
 // System information and app show / hide / exit from page visibility.
+import { getBridge } from './bridge'
 
 export type PlatformName = 'ios' | 'android' | 'other'
 
@@ -75,4 +76,13 @@ export function onAppEvent(kind: AppEvent, fn: () => void): () => void {
 
 export function isAppVisible(): boolean {
   return visible
+}
+
+/** The app's page in the system settings; its result is not used. */
+export function openAppSettings(): void {
+  try {
+    getBridge()?.openAppSettings?.()
+  } catch {
+    // nothing to do: the caller has already told the user where to go
+  }
 }

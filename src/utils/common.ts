@@ -16,7 +16,6 @@ import {
 } from '@/platform'
 import { getConfig } from '@/config'
 import { getBridge } from '@/platform/bridge'
-import { saveToAlbum } from '@/platform/media'
 import { settings } from '@/config/env'
 import dayjs from './date'
 
@@ -182,6 +181,8 @@ async function saveToAlbumOrDownload(path: string, kind: 'image' | 'video', fall
     return false
   }
   try {
+    // the media module loads with its first use
+    const { saveToAlbum } = await import('@/platform/media')
     await saveToAlbum(path, kind)
     return true
   } catch (e) {

@@ -106,6 +106,11 @@ function haystackOf(accounts: readonly BankAccount[]): [string, string][] {
   return list
 }
 
+/** Works out the search text of a freshly loaded list, so that the first keystroke finds it ready. */
+export function prepareAccountSearch(accounts: readonly BankAccount[]): void {
+  haystackOf(accounts)
+}
+
 /** The accounts shown: inside the chosen category's subtree and matching the search. */
 export function visibleAccounts(accounts: readonly BankAccount[], tree: TreeNode[], categoryId: unknown, search: string): BankAccount[] {
   const key = search.trim().toLowerCase()

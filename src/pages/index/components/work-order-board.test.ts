@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from '@/utils/date'
 import type { WorkOrder } from '@/utils/work-order'
 import {
@@ -156,6 +156,20 @@ describe('sidebar and labels', () => {
     [{ timeStatusText: '逾期' }, '逾期'],
   ])('date label of %o is %s', (f, want) => {
     expect(cardDateText(o(1, f as Partial<WorkOrder>), TODAY)).toBe(want)
+  })
+  it('the date label follows the phone\'s calendar day as it turns', () => {
+    vi.useFakeTimers()
+    try {
+      const order = o(1, { appointmentDate: '2027-03-11' })
+      vi.setSystemTime(new Date(2027, 2, 10, 23, 59))
+      expect(cardDateText(order)).toBe('明日')
+      vi.setSystemTime(new Date(2027, 2, 11, 0, 1))
+      expect(cardDateText(order)).toBe('今日')
+      vi.setSystemTime(new Date(2027, 2, 12, 8, 0))
+      expect(cardDateText(order)).toBe('3月11日')
+    } finally {
+      vi.useRealTimers()
+    }
   })
   it('sends picked dates zero-padded', () => {
     expect(joinPickedDate(['2027', '3', '5'])).toBe('2027-03-05')

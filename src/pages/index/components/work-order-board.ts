@@ -337,6 +337,8 @@ export function cardDescription(o: WorkOrder): string {
 
 export function cardVoice(o: WorkOrder): { url: string; duration: number } | null {
   const pick = (url: unknown, duration: unknown) => {
+    // most orders have none: asked for every row of the board on each load
+    if (blank(url)) return null
     const u = text(url).trim()
     if (!isPlayableUrl(u)) return null
     const d = Number(duration)
@@ -356,12 +358,27 @@ export function displayAssignName(o: WorkOrder): string {
   return text(o.assignUserName) || '未指派'
 }
 
-export function cardDateText(o: WorkOrder, today: dayjs.Dayjs = dayjs()): string {
+// Today and tomorrow as "YYYY-MM-DD", worked out once a day rather than once a card.
+let days: { stamp: string; today: string; tomorrow: string } | null = null
+function dayTexts(today?: dayjs.Dayjs): { today: string; tomorrow: string } {
+  if (today) return { today: today.format('YYYY-MM-DD'), tomorrow: today.add(1, 'day').format('YYYY-MM-DD') }
+  const now = new Date()
+  const stamp = now.toDateString()
+  if (days?.stamp !== stamp) {
+    const t = dayjs(now)
+    days = { stamp, today: t.format('YYYY-MM-DD'), tomorrow: t.add(1, 'day').format('YYYY-MM-DD') }
+  }
+  return days
+}
+
+export function cardDateText(o: WorkOrder, today?: dayjs.Dayjs): string {
   const d = appointmentDay(o)
   if (d) {
-    if (d === today.format('YYYY-MM-DD')) return '今日'
-    if (d === today.add(1, 'day').format('YYYY-MM-DD')) return '明日'
-    return dayjs(d).format('M月D日')
+    const near = dayTexts(today)
+    if (d === near.today) return '今日'
+    if (d === near.tomorrow) return '明日'
+    // d is "YYYY-MM-DD"
+    return `${Number(d.slice(5, 7))}月${Number(d.slice(8, 10))}日`
   }
   const label = text(o.timeStatusText)
   return label && label !== '外包' && label !== '急单' ? label : '今日'
