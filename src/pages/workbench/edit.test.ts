@@ -150,13 +150,13 @@ describe('device edit', () => {
     vi.spyOn(feedback, 'showToastMessage')
     const vm = await open('6006')
     await vi.waitFor(() => expect(vm.agencySettingsReady).toBe(true))
-    expect(vm.form.agencyId.label).toBe('钱江经销部')
+    expect(vm.form.agencyId.label).toBe('钱塘绿源净水')
     Object.assign(vm.form, { address: '大厅', fullBodyPicture: ['https://p/1.jpg'], drainPipePicture: ['https://p/2.jpg'], powerPicture: ['https://p/3.jpg'] })
     vm.onAgencyInput('不存在的经销商')
     await vm.onSubmit()
     expect(vm.errors.agency).toBe('请选择经销商')
     expect(toasts()).not.toContain('修改成功')
-    expect(findDevice('6006')!.agencyId).toBe('9001')
+    expect(findDevice('6006')!.agencyId).toBe('6007')
   })
 
   it('a save refused inside a 200 answer keeps the page and its input, with only the layer\'s text', async () => {
