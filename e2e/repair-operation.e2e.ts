@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
-import { expect, test, expectTopRoute, seedSession } from './support'
+import { expect, test, expectTopRoute, seedSession, stageFault } from './support'
 
 const QR_PICTURE = fileURLToPath(new URL('./fixtures/module-code-qr.png', import.meta.url))
 
@@ -69,6 +69,36 @@ test('a draft with its photo and part survives a reload, and its submission ends
   await page.locator('.page-frame:not([inert])').getByRole('button', { name: '返回' }).first().click()
   await expectTopRoute(page, 'pages/index/index')
   await expect(page.locator('.wo-card', { hasText: '机器底部漏水' })).toHaveCount(0)
+})
+
+test('a submission refused inside a 200 answer leaves the form, and its draft is there after a reload', async ({ page }) => {
+  test.setTimeout(120_000)
+  await seedSession(page, '13800000002')
+  await openOperateForm(page)
+  const form = page.locator('.page-frame:not([inert])')
+  await form.getByRole('button', { name: '水印拍照' }).click()
+  const camera = page.getByRole('dialog', { name: '水印相机' })
+  await expect(camera.locator('canvas.wm-camera__preview')).toBeVisible({ timeout: 15_000 })
+  await camera.getByRole('button', { name: '拍照' }).click()
+  await expect(camera).toBeHidden({ timeout: 15_000 })
+  await expect(form.locator('.watermark-camera__cell img')).toHaveCount(1, { timeout: 20_000 })
+  await form.getByText('无配件维护').click()
+  await form.locator('.op-remark__input').fill('清洗滤网，试水正常')
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('已保存到本地')).toBeVisible()
+
+  await stageFault(page, { path: '/kavro-order/work-order/repair', method: 'PUT', kind: 'refuse', msg: '工单已被改派' })
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('工单已被改派')).toBeVisible()
+  await expect(page.getByText('提交成功')).toHaveCount(0)
+  await expectTopRoute(page, 'pages/wordOrder/operate')
+  await expect(form.locator('.op-remark__input')).toHaveValue('清洗滤网，试水正常')
+
+  await page.goto('about:blank')
+  await page.goto('/#/pages/index/index')
+  await openOperateForm(page)
+  await expect(form.locator('.op-remark__input')).toHaveValue('清洗滤网，试水正常')
+  await expect(form.locator('.watermark-camera__cell img')).toHaveCount(1)
 })
 
 test('a QR picture from the album fills the module code of the device edit page', async ({ page }) => {

@@ -5,6 +5,7 @@ import { api, fail, jsonBody, nowText, ok, pageOf, requireUser, text } from '../
 import { day } from '../data'
 import { customers } from '../data/customers'
 import { devices, findDevice, modules, repairContents, type DemoDevice } from '../data/devices'
+import { findDealer } from '../data/dealers'
 import { addStep, findOrder, installLines, nextOrderId, orders, orderSettings, processSteps, type DemoOrder } from '../data/orders'
 
 const D = '/kavro-order/customer-device'
@@ -204,7 +205,11 @@ export const deviceHandlers = [
       if (f in body) d[f] = text(body[f])
     }
     if ('filterCycle' in body) d.filterCycle = Number(body.filterCycle) || 0
-    if ('agencyId' in body) d.agencyId = text(body.agencyId)
+    if ('agencyId' in body) {
+      d.agencyId = text(body.agencyId)
+      // the device names its dealer as the dealer list does
+      d.agencyName = findDealer(d.agencyId)?.name ?? ''
+    }
     return ok(null)
   }),
 
@@ -230,7 +235,7 @@ export const deviceHandlers = [
       bodyCode: text(body.bodyCode), building: text(body.building), address: text(body.address), filterModel: text(body.filterModel),
       filterCycle: Number(body.filterCycle) || 0, filterForm: 'RO_FILTER', lastReplaceFilterTime: now,
       filterExpireTime: Number(body.filterCycle) ? `${day(Number(body.filterCycle))} 10:00:00` : '', createTime: now,
-      remark: text(body.remark), agencyId: text(o.agencyId), agencyName: '', fullBodyPicture: text(body.fullBodyPicture),
+      remark: text(body.remark), agencyId: text(o.agencyId), agencyName: findDealer(text(o.agencyId))?.name ?? '', fullBodyPicture: text(body.fullBodyPicture),
       drainPipePicture: text(body.drainPipePicture), powerPicture: text(body.powerPicture), productId: line.productId,
       defaultRepairAssignUserId: o.assignUserId, lastRepairTime: '', lastRepairUserName: '', repairNum: 0, replaceFilterNum: 0,
       productList: Array.isArray(body.productList) ? body.productList : [],

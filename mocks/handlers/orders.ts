@@ -9,6 +9,7 @@ import { findDevice } from '../data/devices'
 import { customers, newDemoCustomer } from '../data/customers'
 import { isOnSettlement } from '../data/settlements'
 
+const MAX_AUDIT_DAYS = 3660
 const W = '/kavro-order/work-order'
 
 function blank(v: unknown): boolean {
@@ -265,9 +266,11 @@ export const orderHandlers = [
     const type = q.get('orderType') ?? ''
     const out: { date: string; auditStatus: string }[] = []
     const cursor = new Date(`${start}T00:00:00`)
-    for (let i = 0; i < 62 && cursor.toISOString() <= new Date(`${end}T00:00:00`).toISOString(); i++) {
-      const pad = (n: number) => String(n).padStart(2, '0')
+    const pad = (n: number) => String(n).padStart(2, '0')
+    // every day of the asked range (ten years at most, so a wrong range cannot run away)
+    for (let i = 0; i < MAX_AUDIT_DAYS; i++) {
       const date = `${cursor.getFullYear()}-${pad(cursor.getMonth() + 1)}-${pad(cursor.getDate())}`
+      if (date > end) break
       const waiting = orders.some((o) => (!type || o.orderType === type) && o.orderAuditStatus === 'AUDIT' && o.endTime.slice(0, 10) === date)
       out.push({ date, auditStatus: waiting ? 'AUDIT' : '' })
       cursor.setDate(cursor.getDate() + 1)

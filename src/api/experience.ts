@@ -1,6 +1,7 @@
 // The repair-experience resource.
 import { get, post, put } from './service'
 import { apiPath } from './path'
+import { NO_BODY } from './body'
 import type { FileValue } from '@/components/common/file-upload'
 import type { Id, PageResult } from '@/utils/work-order'
 import { getUrlSuffix, isVideo } from '@/utils/common'
@@ -56,6 +57,6 @@ export const getMaintenanceDetail = async (id: Id) =>
   get<MaintainExperience>({ url: BASE + apiPath`/${id}` }).then((r) => withFormLists(r ?? {}))
 export const addMaintenance = (record: MaintainExperience) => post({ url: BASE, data: record })
 export const updateMaintenance = async (record: MaintainExperience) => put({ url: BASE + apiPath`/${record.id}`, data: record })
-export const addViewNumber = async (id: Id) => post({ url: BASE + apiPath`/addViewNumber/${id}`, isShowLoading: false })
+export const addViewNumber = async (id: Id) => post({ url: BASE + apiPath`/addViewNumber/${id}`, data: NO_BODY, isShowLoading: false })
 
 export default { getMaintenanceList, getMaintenanceDetail, addMaintenance, updateMaintenance, addViewNumber }

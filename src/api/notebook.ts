@@ -1,6 +1,7 @@
 // Operation manuals and teaching videos, each under its category tree.
 import { get, post } from './service'
 import { apiPath } from './path'
+import { NO_BODY } from './body'
 import type { Id, PageResult } from '@/utils/work-order'
 
 export interface NotebookCategory {
@@ -38,7 +39,7 @@ export const getVideoCateList = () => get<NotebookCategory[]>({ url: '/kavro-sys
 export const getTeachingVideoList = (q: ListQuery) =>
   get<PageResult<TeachingVideo>>({ url: '/kavro-system/notebook-video', data: q, isShowLoading: false })
 export const getTeachingVideoDetail = async (id: Id) => get<TeachingVideo>({ url: '/kavro-system/notebook-video' + apiPath`/${id}` })
-export const addTeachingVideoNum = async (id: Id) => post({ url: '/kavro-system/notebook-video' + apiPath`/add-number/${id}` })
+export const addTeachingVideoNum = async (id: Id) => post({ url: '/kavro-system/notebook-video' + apiPath`/add-number/${id}`, data: NO_BODY })
 
 export default {
   getManualCateList, getManualList, getManualDetail, getVideoCateList, getTeachingVideoList, getTeachingVideoDetail, addTeachingVideoNum,

@@ -11,8 +11,8 @@ export interface UserNode {
   children?: UserNode[]
 }
 
-export const getToDoList = (q: { status: '' | 'PROCESS' | 'COMPLETED'; processUser: Id | ''; content?: string; current: number; size: number }) =>
-  get<PageResult<TodoItem>>({ url: `${BASE}/page`, data: q })
+export const getToDoList = (q: { status: '' | 'PROCESS' | 'COMPLETED'; processUser: Id | ''; content?: string; current: number; size: number }, mask = true) =>
+  get<PageResult<TodoItem>>({ url: `${BASE}/page`, data: q, isShowLoading: mask })
 export const updateToDo = (q: TodoItem) => post({ url: BASE, data: q })
 export const completedToDo = async (q: { id: Id; completeRemark?: string }) => put({ url: BASE + apiPath`/${q.id}/complete`, data: q })
 export const deleteToDo = async (q: { id: Id }) => del({ url: BASE + apiPath`/${q.id}`, data: q })

@@ -177,8 +177,12 @@ describe('ModuleRoadStatus', () => {
     expect(modals).toHaveLength(2)
   })
 
-  it('says so when a command fails and does not ask again', async () => {
-    vi.spyOn(wo, 'closeTwo').mockRejectedValue({ code: 400, msg: '设备离线，指令未下发' })
+  it.each([
+    { code: 400, msg: '设备离线，指令未下发' },
+    { code: 500, success: false, msg: '设备离线，指令未下发' },
+    { code: 200, success: false, msg: '设备离线，指令未下发' },
+  ])('says so when a command is refused (%j) and does not ask again', async (refusal) => {
+    vi.spyOn(wo, 'closeTwo').mockRejectedValue(refusal)
     const w = host()
     queries[0].resolve(ONLINE_A_CLOSED)
     await flushPromises()

@@ -264,6 +264,7 @@ describe('RepairVoice saving and deleting', () => {
 
   it.each([
     ['a refused upload', () => HttpResponse.json({ code: 400, success: false, msg: '文件过大' }), '文件过大'],
+    ['a refusal by its code alone, with a name', () => HttpResponse.json({ code: 500, msg: '存储空间不足', data: { domain: 'https://oss', name: 'a.m4a' } }), '存储空间不足'],
     ['an answer without a name', () => HttpResponse.json({ code: 200, success: true, data: { domain: 'x' } }), '语音上传失败'],
     ['a server error', () => HttpResponse.json({}, { status: 500 }), '语音上传失败'],
     ['a broken connection', () => HttpResponse.error(), '语音上传失败，请重试'],

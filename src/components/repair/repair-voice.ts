@@ -1,6 +1,6 @@
 // The voice note's helpers: the upload, the local-file delete, the times and sources, and the
 // one recorder of the app with its one owner.
-import { getCommonHeaders, getRequestUrl } from '@/api/service'
+import { getCommonHeaders, getRequestUrl, isRefusal, normalizeAnswer } from '@/api/service'
 import { FormatMinute } from '@/utils/duration'
 import { PUT_FILE_PATH } from '@/api/resource'
 import { uploadFile, type HttpResponse } from '@/platform/http'
@@ -93,7 +93,8 @@ export async function uploadRepairAudio(path: string): Promise<string> {
   }
   const body = parseBody(res.data)
   const data = (body.data ?? {}) as Record<string, unknown>
-  if (res.statusCode !== 200 || body.success === false || !data.domain || !data.name) {
+  // a refusal inside a 200 answer (success false, or a code of 400 and more) is a failed upload
+  if (res.statusCode !== 200 || isRefusal(normalizeAnswer(body)) || !data.domain || !data.name) {
     throw new Error(typeof body.msg === 'string' && body.msg ? body.msg : '语音上传失败')
   }
   return `${String(data.domain).replace(/\/+$/, '')}/${String(data.name).replace(/^\/+/, '')}`

@@ -97,16 +97,32 @@ describe('experience form', () => {
     expect(sent[0].body.mediaFile).toBe('https://oss/b.png,https://oss/a.mp4')
   })
 
-  it('says 提交失败 and keeps the joined fields when the hand-in fails', async () => {
-    server.use(http.put('*/kavro-system/maintain-experience/:id', () => HttpResponse.json({ code: 400, msg: 'x' })))
+  it('keeps the joined fields when the hand-in is refused, with only the layer\'s text', async () => {
+    server.use(http.put('*/kavro-system/maintain-experience/:id', () => HttpResponse.json({ code: 400, msg: '联系电话格式不正确' })))
     const toasts: string[] = []
     vi.mocked(feedback.showToastMessage).mockImplementation((o) => void toasts.push(o.title ?? ''))
     const vm = await open({ id: '8805' })
     Object.assign(vm.form, { uploadUser: '李师傅', phone: '1', content: '内容' })
     await vm.auditExperience()
-    expect(toasts).toContain('提交失败')
+    await new Promise((r) => setTimeout(r, 600))
+    expect(toasts).toEqual(['联系电话格式不正确'])
     expect(vm.form.auditStatus).toBe('UNDER_AUDIT')
     expect(vm.form.titleImg).toMatch(/exp-noise\.svg$/)
+    expect(common.setPrePageData).not.toHaveBeenCalled()
+  })
+
+  it('a stored experience whose read failed offers no save, only a retry', async () => {
+    server.use(http.get('*/kavro-system/maintain-experience/:id', () => HttpResponse.json({ code: 500 }, { status: 500 }), { once: true }))
+    const w = mountApp(FormPage, { attachTo: document.body })
+    mounted.push(w)
+    callPageHook(w.vm, 'onLoad', { id: '8805' })
+    await vi.waitFor(() => expect(w.text()).toContain('数据加载失败'))
+    expect(w.text()).not.toContain('提交审核')
+    await (w.vm as any).auditExperience()
+    expect(sent).toEqual([])
+    await w.find('.exp-form__state button').trigger('click')
+    await vi.waitFor(() => expect(w.text()).toContain('提交审核'))
+    expect((w.vm as any).form.id).toBe('8805')
   })
 
   it('counts a view when a stored experience opens, read-only without contact rows', async () => {

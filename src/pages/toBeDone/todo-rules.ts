@@ -117,8 +117,3 @@ export function formFromRow(row: Rec, today: string): { form: TodoForm; status: 
 export function newForm(myId: string, myName: string, today: string): TodoForm {
   return { id: '', content: '', processUser: myId, processUserName: myId ? myName : '', appointmentDate: today, isUrgent: 0, completeRemark: '' }
 }
-
-export function failureText(e: unknown): string {
-  const rec = (e ?? {}) as { message?: unknown; msg?: unknown }
-  return String(rec.message || rec.msg || '操作失败')
-}

@@ -5,6 +5,8 @@ import {
   auditorText,
   bottomActions,
   buildTableList,
+  canControlRepairDevice,
+  canFinish,
   checkAction,
   contentBottomSpace,
   hasAuditPanel,
@@ -97,6 +99,17 @@ describe('action checks in their order', () => {
     expect(isCurrentAssignee({ id: 1, assignUserId: 1002 }, ME)).toBe(true)
     expect(isCurrentAssignee({ id: 1, assignUserId: 1003 }, ME)).toBe(false)
   })
+
+  it.each<[string, Partial<WorkOrder>, boolean]>([
+    ['processing, mine', { orderStatus: 'PROCESSING', assignUserId: '1002' }, true],
+    ['processing in words, mine by assignUser', { orderStatus: '处理中', assignUser: 1002 }, true],
+    ['waiting, mine', { orderStatus: 'WAITING', assignUserId: '1002' }, false],
+    ['finished, mine', { orderStatus: 'END', assignUserId: '1002' }, false],
+    ['processing, somebody else\'s', { orderStatus: 'PROCESSING', assignUserId: '1003' }, false],
+    ['processing, unassigned', { orderStatus: 'PROCESSING' }, false],
+  ])('outlets can be switched on a repair order %s: %s', (_n, info, can) => {
+    expect(canControlRepairDevice({ id: 1, ...info } as WorkOrder, ME)).toBe(can)
+  })
 })
 
 describe('finishing an installation', () => {
@@ -109,15 +122,18 @@ describe('finishing an installation', () => {
     finishing: false,
     ...p,
   })
+  // the slide's text, and whether its gate lets the finishing call go
   it.each([
-    ['while sending', fs({ finishing: true }), '正在提交…'],
-    ['another assignee', fs({}, { orderStatus: 'PROCESSING', assignUserId: '1003' }), '仅处理人可完成'],
-    ['lines failed', fs({ linesFailed: true, linesLoaded: false }), '设备加载失败，请重新进入'],
-    ['lines loading', fs({ linesLoaded: false }), '正在加载设备'],
-    ['no lines counts as all installed', fs({}), '滑动完成装机'],
-    ['a pending line', fs({ lines: [{ id: 1, installStatus: 0 }] }), '请先完成所有装机'],
-  ])('%s', (_n, s, want) => {
+    ['while sending', fs({ finishing: true }), '正在提交…', true],
+    ['another assignee', fs({}, { orderStatus: 'PROCESSING', assignUserId: '1003' }), '仅处理人可完成', false],
+    ['lines failed', fs({ linesFailed: true, linesLoaded: false }), '设备加载失败，请重新进入', false],
+    ['lines loading', fs({ linesLoaded: false }), '正在加载设备', false],
+    ['no lines counts as all installed', fs({}), '滑动完成装机', true],
+    ['a pending line', fs({ lines: [{ id: 1, installStatus: 0 }] }), '请先完成所有装机', false],
+    ['a pending line among installed ones', fs({ lines: [{ id: 1, installStatus: 1 }, { id: 2, installStatus: 0 }] }), '请先完成所有装机', false],
+  ])('%s', (_n, s, want, finishes) => {
     expect(slideTitle(s)).toBe(want)
+    expect(canFinish(s)).toBe(finishes)
   })
 })
 

@@ -1,5 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '../../../mocks/node'
+import * as feedback from '@/platform/feedback'
+import { RESEND_QUESTION, SAVE_TIMEOUT_TEXT } from '@/utils/save-guard'
 import Operate from './operate.vue'
 import { countingPage } from '@/test/counting-page'
 import { stackPerTest } from '@/test/page-stack'
@@ -24,9 +28,27 @@ async function open(orderId: string, type = 0) {
   return vm
 }
 
+let toasts: string[]
+beforeEach(() => {
+  toasts = []
+  vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
+})
 afterEach(() => {
   vi.useRealTimers()
 })
+
+/** A draft of order 7008 as its technician leaves it with "保存". */
+async function draftedOrder() {
+  db.tenant.watermarkCamera = false
+  signInAs('13800000001')
+  const vm = await open('7008')
+  vm.imagesList = ['https://demo-oss.example/app/a.jpg']
+  vm.textarea = '已处理'
+  vm.noGoods = true
+  await vm.saveOperationDraft()
+  expect(localStorage.getItem(vm.draftKey)).not.toBeNull()
+  return vm
+}
 
 describe('repair operation form', () => {
   it("opens another technician's order read-only, without restoring its draft", async () => {
@@ -67,15 +89,8 @@ describe('repair operation form', () => {
   })
 
   it('a time-out on an order the backend did finish ends like a success and clears the draft', async () => {
-    db.tenant.watermarkCamera = false
-    signInAs('13800000001')
-    const vm = await open('7008')
+    const vm = await draftedOrder()
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    vm.imagesList = ['https://demo-oss.example/app/a.jpg']
-    vm.textarea = '已处理'
-    vm.noGoods = true
-    await vm.saveOperationDraft()
-    expect(localStorage.getItem(vm.draftKey)).not.toBeNull()
     const done = vm.confirmOrder()
     await vi.advanceTimersByTimeAsync(10_500)
     await vi.advanceTimersByTimeAsync(2_000)
@@ -83,5 +98,39 @@ describe('repair operation form', () => {
     expect(localStorage.getItem(vm.draftKey)).toBeNull()
     await vi.waitFor(() => expect(below.count).toBe(1))
     expect(stacks.current().routes()).toEqual(['pages/wordOrder/detail'])
+  })
+
+  it('a time-out on an order the backend did not finish keeps the form and its draft, and the next tap asks', async () => {
+    const vm = await draftedOrder()
+    let sent = 0
+    server.use(http.put('*/kavro-order/work-order/repair', async () => (sent++, await delay(11_000), HttpResponse.json({ code: 200, data: null }))))
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const done = vm.confirmOrder()
+    await vi.advanceTimersByTimeAsync(10_500)
+    await vi.advanceTimersByTimeAsync(2_000)
+    await done
+    expect(findOrder('7008', 'REPAIR')!.orderStatus).toBe('PROCESSING')
+    expect(toasts).toContain(SAVE_TIMEOUT_TEXT)
+    expect(toasts).not.toContain('提交成功')
+    expect(stacks.current().routes()).toEqual(['pages/wordOrder/detail', 'pages/wordOrder/operate'])
+    expect(localStorage.getItem(vm.draftKey)).not.toBeNull()
+    expect(vm.textarea).toBe('已处理')
+    expect(vm.submitting).toBe(false)
+
+    const ask = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
+    await vm.confirmOrder()
+    expect(ask).toHaveBeenCalledWith(expect.objectContaining({ content: RESEND_QUESTION }))
+    expect(sent).toBe(1)
+    expect(vm.submitting).toBe(false)
+  })
+
+  it('a refusal inside a 200 answer keeps the form and its draft', async () => {
+    const vm = await draftedOrder()
+    server.use(http.put('*/kavro-order/work-order/repair', () => HttpResponse.json({ code: 500, success: false, msg: '工单已被改派' })))
+    await vm.confirmOrder()
+    expect(findOrder('7008', 'REPAIR')!.orderStatus).toBe('PROCESSING')
+    expect(stacks.current().routes()).toEqual(['pages/wordOrder/detail', 'pages/wordOrder/operate'])
+    expect(localStorage.getItem(vm.draftKey)).not.toBeNull()
+    expect(vm.submitting).toBe(false)
   })
 })

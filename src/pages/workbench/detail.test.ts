@@ -26,9 +26,10 @@ describe('device detail', () => {
   })
 
   it('judges "every record finished" from the records and the device', () => {
-    expect(allRecordsFinished([], {})).toBe(true)
-    expect(allRecordsFinished([{ orderStatus: 'END' }], { isRepairIng: true })).toBe(false)
-    expect(allRecordsFinished([{ orderStatus: '已完成' }, { orderStatus: 'PROCESSING' }], {})).toBe(false)
+    expect(allRecordsFinished([])).toBe(true)
+    expect(allRecordsFinished([{ orderStatus: 'END' }, { orderStatus: '已完成' }])).toBe(true)
+    expect(allRecordsFinished([{ orderStatus: '已完成' }, { orderStatus: 'PROCESSING' }])).toBe(false)
+    expect(allRecordsFinished([{ orderStatus: 'NEW' }])).toBe(false)
   })
 
   it('an open repair refuses maintenance; the setting method and the edit still open', async () => {
@@ -49,5 +50,14 @@ describe('device detail', () => {
     await vi.waitFor(() => expect(stacks.current().routes().at(-1)).toBe('pages/workbench/operate'))
     expect(store().deviceInfo.deviceList).toEqual([expect.objectContaining({ id: '6010' })])
     expect(store().warehouseOrder).toEqual({ records: [] })
+  })
+
+  it('a set isRepairIng adds no rule of its own: finished records allow maintenance', async () => {
+    const vm = await open('repairCode=RC6010')
+    await vi.waitFor(() => expect(vm.info.id).toBe('6010'))
+    vm.info = { ...vm.info, isRepairIng: 1 }
+    expect(vm.finished).toBe(true)
+    vm.operate(0)
+    await vi.waitFor(() => expect(stacks.current().routes().at(-1)).toBe('pages/workbench/operate'))
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { initializeForm, prepareSubmitData, processScan, type ScanKind } from './device-edit'
+import { initializeForm, outletOn, prepareSubmitData, processScan, validateDeviceField, type ScanKind } from './device-edit'
 
 describe('scanned codes', () => {
   it.each<[ScanKind, unknown, { value: string } | { error: string }]>([
@@ -34,5 +34,23 @@ describe('the edit form', () => {
       building: 'A座', filterCycle: 0, fullBodyPicture: 'https://p/1.jpg', drainPipePicture: '', powerPicture: '',
     })
     expect(prepareSubmitData(form, true).agencyId).toBe(9001)
+  })
+
+  it.each<[string, Record<string, unknown>, string | null, string]>([
+    ['the device\'s own dealer', { agencyId: '9001', agencyName: '钱江经销部' }, null, ''],
+    ['a name typed over it, not picked', { agencyId: '9001', agencyName: '钱江经销部' }, '钱塘经销部', '请选择经销商'],
+    ['a name typed on a device without dealer', {}, '钱江经销部', '请选择经销商'],
+    ['no dealer at all', {}, null, '请选择经销商'],
+  ])('dealer check: %s', (_case, device, typed, message) => {
+    const form = initializeForm({ id: 1, ...device })
+    if (typed !== null) form.agencyId = { label: typed, value: form.agencyId.value }
+    expect(validateDeviceField('agency', form, true)).toBe(message)
+    expect(validateDeviceField('agency', form, false)).toBe('')
+  })
+
+  it.each([
+    [true, true], ['true', true], [1, true], ['0', true], [false, false], [0, false], ['', false], [null, false], [undefined, false],
+  ])('outlet state %j is on: %s', (state, on) => {
+    expect(outletOn(state)).toBe(on)
   })
 })

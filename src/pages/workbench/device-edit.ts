@@ -17,6 +17,8 @@ export interface DeviceForm {
   building: Pair<string>
   address: string
   agencyId: Pair<unknown>
+  /** The name of the dealer whose id the form holds: the device's own, or the one picked. */
+  agencyName: string
   bodyCode: string
   serialNumber: string
   repairCode: string
@@ -36,7 +38,7 @@ const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 export function emptyForm(): DeviceForm {
   return {
-    id: '', name: '', building: { label: '', value: '' }, address: '', agencyId: { label: '', value: '' }, bodyCode: '',
+    id: '', name: '', building: { label: '', value: '' }, address: '', agencyId: { label: '', value: '' }, agencyName: '', bodyCode: '',
     serialNumber: '', repairCode: '', filterCycle: { label: '200', value: 200 }, filterModel: '', remark: '',
     fullBodyPicture: [], drainPipePicture: [], powerPicture: [],
   }
@@ -56,6 +58,7 @@ export function initializeForm(d: Rec | null | undefined): DeviceForm {
     building: { label: building, value: building },
     address: text(d.address),
     agencyId: blank(d.agencyId) ? { label: '', value: '' } : { label: text(d.agencyName), value: d.agencyId },
+    agencyName: blank(d.agencyId) ? '' : text(d.agencyName),
     bodyCode: text(d.bodyCode),
     serialNumber: text(d.serialNumber),
     repairCode: text(d.repairCode),
@@ -115,6 +118,16 @@ export function processScan(kind: ScanKind, raw: unknown): { value: string } | {
   return { value }
 }
 
+function agencyChosen(form: DeviceForm): boolean {
+  const label = String(form.agencyId?.label ?? '').trim()
+  return !blank(form.agencyId?.value) && label !== '' && label === String(form.agencyName ?? '').trim()
+}
+
+/** An outlet is on unless its state is false, 0, "" or missing (this page's own rule). */
+export function outletOn(state: unknown): boolean {
+  return state !== false && state !== 0 && state !== '' && state !== null && state !== undefined
+}
+
 export type EditField = 'building' | 'agency' | 'address' | 'filterCycle' | 'photos'
 
 export function validateDeviceField(field: EditField, form: DeviceForm, agencyOn: boolean): string {
@@ -122,7 +135,8 @@ export function validateDeviceField(field: EditField, form: DeviceForm, agencyOn
     case 'building':
       return form.building?.label ? '' : '请选择所属栋楼'
     case 'agency':
-      return !agencyOn || form.agencyId?.label ? '' : '请选择经销商'
+      // a typed name counts only when it is the name of the dealer held (picked or the device's own)
+      return !agencyOn || agencyChosen(form) ? '' : '请选择经销商'
     case 'address':
       return form.address ? '' : '请输入安装位置'
     case 'filterCycle':

@@ -62,15 +62,32 @@ describe('device edit', () => {
     expect(toasts()).not.toContain('设备连接失败，请检查设备状态')
   })
 
-  it('counts a module online only when it answers connected with a signal', async () => {
+  it('counts a module online exactly when its last status query succeeded', async () => {
     vi.spyOn(feedback, 'showToastMessage')
+    // 6004's module answers connected but without a signal: the query succeeded
     const vm = await open('6004')
     await vi.waitFor(() => expect(vm.deviceStatus.wayStatusInfo.deviceState).toBe(true))
+    expect(vm.isDeviceOnline).toBe(true)
+    server.use(http.get('*/kavro-order/customer-device/way/status/:code', () => HttpResponse.json({ code: 500, success: false, msg: '模块未连接' })))
+    await vm.queryDeviceStatus(false)
     expect(vm.isDeviceOnline).toBe(false)
     await vm.onXinhao(1)
     expect(toasts()).toContain('设备未在线，无法操作')
-    vm.form.serialNumber = '860123456789078'
-    await vi.waitFor(() => expect(vm.isDeviceOnline).toBe(true))
+  })
+
+  it('scanning the same module code again restarts a polling that had stopped', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    let queries = 0
+    server.use(http.get('*/kavro-order/customer-device/way/status/:code', () => (queries++, HttpResponse.json({ code: 500 }, { status: 500 }))))
+    const vm = await open('6001')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(queries).toBe(3)
+    expect(vm.timerManager.timer).toBeUndefined()
+    installBridge({ scanCode: async () => ({ result: vm.form.serialNumber, scanType: 'qr_code' }) })
+    await vm.onScanQRCode('serialNumber')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(queries).toBe(4)
+    expect(vm.timerManager.timer).toBeDefined()
   })
 
   it('drops an answer that arrives after the module code changed', async () => {
@@ -127,5 +144,58 @@ describe('device edit', () => {
     await vm.onSubmit()
     expect(heard).toEqual([])
     await vi.waitFor(() => expect(stack!.routes()).toEqual(['pages/index/index']), { timeout: 3000 })
+  })
+
+  it('a typed dealer name that was not picked stops the save; the device keeps its dealer', async () => {
+    vi.spyOn(feedback, 'showToastMessage')
+    const vm = await open('6006')
+    await vi.waitFor(() => expect(vm.agencySettingsReady).toBe(true))
+    expect(vm.form.agencyId.label).toBe('钱塘绿源净水')
+    Object.assign(vm.form, { address: '大厅', fullBodyPicture: ['https://p/1.jpg'], drainPipePicture: ['https://p/2.jpg'], powerPicture: ['https://p/3.jpg'] })
+    vm.onAgencyInput('不存在的经销商')
+    await vm.onSubmit()
+    expect(vm.errors.agency).toBe('请选择经销商')
+    expect(toasts()).not.toContain('修改成功')
+    expect(findDevice('6006')!.agencyId).toBe('6007')
+  })
+
+  it('a save refused inside a 200 answer keeps the page and its input, with only the layer\'s text', async () => {
+    vi.spyOn(feedback, 'showToastMessage')
+    server.use(http.put('*/kavro-order/customer-device', () => HttpResponse.json({ code: 500, success: false, msg: '设备已被删除' })))
+    const vm = await open('6006')
+    Object.assign(vm.form, { address: '新位置', fullBodyPicture: ['https://p/1.jpg'], drainPipePicture: ['https://p/2.jpg'], powerPicture: ['https://p/3.jpg'] })
+    await vm.onSubmit()
+    await new Promise((r) => setTimeout(r, 600))
+    expect(toasts()).toEqual(['设备已被删除'])
+    expect(vm.form.address).toBe('新位置')
+    expect(vm.submitting).toBe(false)
+    expect(heard).toEqual([])
+    expect(stack!.routes()).toEqual(['pages/index/index', 'pages/workbench/detail', 'pages/workbench/edit'])
+  })
+
+  it.each([
+    ['no device and no id', '', '返回'],
+    ['a device whose load failed', '?id=6006', '重新加载'],
+  ])('opened with %s: the failure, no "修改" and no empty form', async (_case, query, action) => {
+    signInAs('13800000002')
+    store().saveDeviceInfo({})
+    server.use(http.get('*/kavro-order/customer-device/detail/:id', () => HttpResponse.json({ code: 500 }, { status: 500 }), { once: true }))
+    stack = await mountStack({ 'pages/index/index': Opener, 'pages/workbench/edit': Edit })
+    await navigateTo(`/pages/workbench/edit${query}`)
+    await stack.settle()
+    const vm = stack.top<any>()
+    const el = stack.el()
+    expect(el.textContent).toContain('数据加载失败')
+    expect(el.textContent).not.toContain('修改')
+    expect(el.querySelector('.device-edit__form')).toBeNull()
+    expect([...el.querySelectorAll('button')].map((b) => b.textContent!.trim())).toContain(action)
+    await vm.onSubmit()
+    expect(vm.submitting).toBe(false)
+    if (action !== '重新加载') return
+    vm.retryLoad()
+    await vi.waitFor(() => expect(vm.recordState).toBe('ready'))
+    expect(vm.form.name).toBe('A座饮水机')
+    await stack.settle()
+    expect(stack.el().textContent).toContain('修改')
   })
 })

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-import Operate, { failureMessage, UNCLEAR_TEXT } from './operate.vue'
+import Operate, { FAILED_TEXT, failureMessage, UNCLEAR_TEXT } from './operate.vue'
+import { delay } from 'msw'
+import { RESEND_QUESTION } from '@/utils/save-guard'
 import { stackPerTest } from '@/test/page-stack'
 import { signInAs } from '@/test/session'
 import * as feedback from '@/platform/feedback'
@@ -75,9 +77,32 @@ describe('batch maintenance', () => {
     [{ errMsg: 'request:fail timeout' }, UNCLEAR_TEXT],
     [{ msg: '网络繁忙' }, UNCLEAR_TEXT],
     [{ msg: '库存不足' }, '库存不足'],
+    // a developer's text is not shown
+    [{ code: 500, msg: 'java.lang.NullPointerException' }, FAILED_TEXT],
     // no message at all: the fallback names the network, so the outcome is unclear
     [{}, UNCLEAR_TEXT],
   ])('failure %j reads %s', (e, text) => {
     expect(failureMessage(e)).toBe(text)
+  })
+
+  it('after a time-out the dialog says the outcome is unclear, and the next tap asks before sending again', async () => {
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    let sent = 0
+    server.use(http.post('*/kavro-order/work-order/repair/maintain', async () => (sent++, await delay(11_000), HttpResponse.json({ code: 200, data: null }))))
+    const vm = await openBatch(['6002'])
+    vm.imagesList = ['https://demo-oss.example/app/b.jpg']
+    vm.textarea = '清洗'
+    vm.noGoods = true
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const done = vm.confirmOrder()
+    await vi.advanceTimersByTimeAsync(10_500)
+    await done
+    vi.useRealTimers()
+    expect(modal).toHaveBeenLastCalledWith(expect.objectContaining({ content: UNCLEAR_TEXT }))
+    expect(vm.submitting).toBe(false)
+    modal.mockResolvedValue({ confirm: false, cancel: true })
+    await vm.confirmOrder()
+    expect(modal).toHaveBeenLastCalledWith(expect.objectContaining({ content: RESEND_QUESTION }))
+    expect(sent).toBe(1)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import Repair, { defaultAssigneeIndex } from './repair.vue'
 import { countingPage } from '@/test/counting-page'
 import { stackPerTest } from '@/test/page-stack'
@@ -80,5 +80,20 @@ describe('repair request', () => {
     vm.form.faultPhenomenon = '漏水'
     await vm.confirmOrder()
     expect(sent!.assignUserId).toBe(-1)
+  })
+
+  it('a refused filing keeps the form and shows only the layer\'s text', async () => {
+    const seen: string[] = []
+    vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void seen.push(o.title ?? ''))
+    server.use(http.post('*/kavro-order/work-order/repair', () => HttpResponse.json({ code: 500, success: false, msg: '该设备已有未完成的报修' })))
+    const vm = await open('6001')
+    await vi.waitFor(() => expect(vm.assigneeName).toBe('李师傅'))
+    vm.form.faultPhenomenon = '滤芯灯常亮'
+    await vm.confirmOrder()
+    await new Promise((r) => setTimeout(r, 600))
+    expect(seen).toEqual(['该设备已有未完成的报修'])
+    expect(vm.form.faultPhenomenon).toBe('滤芯灯常亮')
+    expect(vm.submitting).toBe(false)
+    expect(below.count).toBe(0)
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '../../../../mocks/node'
 import { mountApp } from '@/test/mount'
@@ -75,6 +76,20 @@ describe('schedule board', () => {
     await vm.handleMove({ id: 2, assignUserId: 1002 }, 'DOWN')
     expect(shown.mock.calls.map(([o]) => o.title)).toEqual(['工单需指派师傅后才能置顶，请先指派师傅', '下面没有可调换的置顶工单'])
     expect(all.length).toBe(before)
+    w.unmount()
+    server.events.removeAllListeners()
+  })
+
+  it('a refused pin shows only the layer\'s text, and two taps in one task send one pin', async () => {
+    const shown = vi.spyOn(feedback, 'showToastMessage').mockImplementation(() => {})
+    let pins = 0
+    server.use(http.put('*/kavro-order/work-order/top/:id', () => (pins++, HttpResponse.json({ code: 500, success: false, msg: '置顶数量已达上限' }))))
+    const { vm, w } = await mountBoard()
+    const order = vm.listData.find((o) => o.assignUserId)!
+    await Promise.all([vm.handleTop(order), vm.handleTop(order)])
+    await new Promise((r) => setTimeout(r, 600))
+    expect(pins).toBe(1)
+    expect(shown.mock.calls.map(([o]) => o.title)).toEqual(['置顶数量已达上限'])
     w.unmount()
     server.events.removeAllListeners()
   })

@@ -4,7 +4,9 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mocks/node'
 import { mountApp } from '@/test/mount'
 import { signInAs } from '@/test/session'
-import TodoList from './todo-list.vue'
+import TodoList, { UPDATE_TODO_LIST } from './todo-list.vue'
+import * as feedback from '@/platform/feedback'
+import { emit } from '@/platform/events'
 
 function serveTodos(total: number) {
   const calls: URLSearchParams[] = []
@@ -53,6 +55,18 @@ describe('to-do list', () => {
     const w = mountApp(TodoList, { attachTo: document.body })
     await vi.waitFor(() => expect(w.text()).toContain('出错啦，点击重新加载'))
     expect((w.vm as unknown as { initialLoading: boolean }).initialLoading).toBe(false)
+    w.unmount()
+  })
+
+  it('reloads after a save on the form without a loading mask, so the form\'s toast stays on screen', async () => {
+    signInAs('13800000001')
+    const calls = serveTodos(3)
+    const w = mountApp(TodoList, { attachTo: document.body })
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
+    const mask = vi.spyOn(feedback, 'showLoading')
+    emit(UPDATE_TODO_LIST)
+    await vi.waitFor(() => expect(calls).toHaveLength(2))
+    expect(mask).not.toHaveBeenCalled()
     w.unmount()
   })
 })
