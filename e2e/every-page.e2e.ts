@@ -16,6 +16,8 @@ const QUERIES: Record<string, string> = {
   'pages/allocationManage/edit': 'id=30002',
   'pages/inOutStockManage/edit': 'id=30001',
   'pages/surplus-loss/edit': 'id=30005',
+  'pages/goodsInfo/edit': 'id=101',
+  'pages/libraryDistribution/showOrder': 'orderId=30001&title=入库单&affiliationWarehouse=杭州总仓',
   'pages/cashFlowManage/accountDetail': 'id=6001&name=工商银行基本户',
   'pages/cashFlowManage/addFlow': 'bankAccountId=6001&bankAccountName=工商银行基本户&type=RECEIPT',
   'pages/cashFlowManage/selectOrder': 'tradeUnitId=7001&type=RECEIPT',

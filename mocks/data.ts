@@ -151,6 +151,26 @@ export function day(offset: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
+/**
+ * A seeded record's time: `day(offset)` at `time` ("HH:mm:ss"). Something done earlier today
+ * whose time of day is still ahead (the stand-in started just after midnight) is pulled back to
+ * just before now, in the seeds' order, so no seed sorts after what the user does next.
+ */
+export function stamp(offset: number, time: string): string {
+  const [h, m, sec] = time.split(':').map(Number)
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  d.setHours(h || 0, m || 0, sec || 0, 0)
+  const now = Date.now()
+  if (offset <= 0 && d.getTime() > now) {
+    const end = new Date(d)
+    end.setHours(24, 0, 0, 0)
+    d.setTime(now - 1000 - Math.round((end.getTime() - d.getTime()) / 1000))
+  }
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
 export function findUserByAccount(account: string): DemoUser | undefined {
   return db.users.find((u) => u.account === account)
 }

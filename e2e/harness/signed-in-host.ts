@@ -9,6 +9,7 @@ import { globalMixin, installErrorHandler, installHelpers, installStore } from '
 import { registerGlobalComponents } from '@/components/global'
 import { changeCurrentUser } from '@/service/user'
 import { getConfig } from '@/config'
+import { wireSession } from '@/session-wiring'
 
 async function signIn(account: string, digest: string): Promise<void> {
   const body = new URLSearchParams({ username: account, password: digest, grant_type: 'password', scope: 'all', smsId: 'null', smsValue: 'null' })
@@ -23,6 +24,7 @@ async function signIn(account: string, digest: string): Promise<void> {
 }
 
 async function start(host: () => Component): Promise<void> {
+  wireSession()
   await startDemoBackend()
   const pinia = getPinia()
   store()

@@ -1,7 +1,7 @@
 // The demo tenant's money side: own companies, trading partners in categories, bank and cash
 // accounts with their flows, cash documents and transfers, income and expense subjects.
 // Amounts are kept in cents so every balance adds up exactly.
-import { day, onReset } from '../data'
+import { day, stamp, onReset } from '../data'
 import { settlements, type DemoSettlement } from './settlements'
 import { orders as stockDocuments } from './warehouse-orders'
 import { cents, lineCents } from '@/utils/money'
@@ -122,7 +122,7 @@ function company(id: string, kind: PartnerKind, companyName: string, categoryId 
 }
 
 function flow(id: string, bankAccountId: string, offset: number, cents: number, remark: string, orderId = '', initFlag: 0 | 1 = 0): DemoFlow {
-  return { id, bankAccountId, tradeTime: `${day(offset)} ${initFlag ? '08:00:00' : '10:30:00'}`, cents, remark, initFlag, orderId, ownedByOrder: false }
+  return { id, bankAccountId, tradeTime: stamp(offset, initFlag ? '08:00:00' : '10:30:00'), cents, remark, initFlag, orderId, ownedByOrder: false }
 }
 
 function line(businessId: string, cents: number, remark = ''): DemoLine {

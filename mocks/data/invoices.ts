@@ -1,6 +1,6 @@
 // The demo tenant's invoices: sales invoices on settlement orders, input and expense invoices,
 // each kind in every status. Amounts in cents; a red invoice carries the negative amount.
-import { day, onReset } from '../data'
+import { day, stamp, onReset } from '../data'
 
 export type DemoInvoiceKind = 'SALES' | 'PURCHASE' | 'EXPENSE'
 
@@ -44,7 +44,7 @@ function invoice(fields: Partial<DemoInvoice> & Pick<DemoInvoice, 'id' | 'kind' 
     processUserName: '王管理',
     fileUrl: '',
     createUserName: '王管理',
-    createTime: `${day(offset)} 14:00:00`,
+    createTime: stamp(offset, '14:00:00'),
     settlementOrderIds: [],
     ...fields,
   }

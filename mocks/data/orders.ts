@@ -1,6 +1,6 @@
 // The demo tenant's repair and installation orders, their process steps and device lines,
 // the temporary masters and the tenant's audit switch.
-import { day, db, onReset } from '../data'
+import { day, stamp, db, onReset } from '../data'
 import { customers } from './customers'
 import { devices } from './devices'
 
@@ -52,7 +52,7 @@ function userName(id: string): string {
 }
 
 function at(offset: number, time: string): string {
-  return `${day(offset)} ${time}`
+  return stamp(offset, time)
 }
 
 function order(p: Partial<DemoOrder> & Pick<DemoOrder, 'id' | 'orderType' | 'orderStatus' | 'customerId'>): DemoOrder {

@@ -1,7 +1,7 @@
 // Bid projects of the demo tenant: four statuses over three years, a few odd records the
 // app must show well (a "T" date-time, a win without its company, a person who left).
 import type { Project } from '@/api/project'
-import { day, onReset } from '../data'
+import { day, stamp, onReset } from '../data'
 
 /** A project as the backend keeps it: the app's record, with its id and creation always set. */
 export interface DemoProject extends Project {
@@ -21,7 +21,7 @@ const PEOPLE = ['1001', '1004', '1002']
 
 /** "YYYY-MM-DD HH:mm:ss" some days from today, at a given hour. */
 function at(offset: number, hour: number, minute = 0): string {
-  return `${day(offset)} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`
+  return stamp(offset, `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`)
 }
 
 function seed(): DemoProject[] {

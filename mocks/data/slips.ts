@@ -3,7 +3,7 @@
 // purchases go to 滨江服务站 at the catalogue prices, so the main warehouse's stock and the cost
 // prices stay those of the stock documents. The audited sale of the front filter empties the main
 // warehouse of it: it is larger than the stock left.
-import { day, onReset } from '../data'
+import { stamp, onReset } from '../data'
 import { applyOrder, lineAmount, nextLineId, nextOrderId, orders, type DemoOrder } from './warehouse-orders'
 
 type SlipSeed = {
@@ -28,7 +28,7 @@ const SEEDS: SlipSeed[] = [
 ]
 
 function slipOf(seed: SlipSeed): DemoOrder {
-  const time = `${day(seed.at[0])} ${seed.at[1]}:00`
+  const time = stamp(seed.at[0], `${seed.at[1]}:00`)
   const priceField = seed.type.startsWith('SALE') ? 'unitPrice' : 'costPrice'
   return {
     id: nextOrderId(),

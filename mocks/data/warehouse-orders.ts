@@ -1,7 +1,7 @@
 // Stock documents and trade slips (one resource told apart by `type`), the stock they leave
 // in each warehouse and the movements of the stock-flow ledger. Stock changes only when a
 // document is audited; the seed replays its audited documents onto empty warehouses.
-import { day, onReset } from '../data'
+import { stamp, onReset } from '../data'
 import { findProduct } from './products'
 import { findWarehouse } from './warehouses'
 import { addDecimals, subtractQuantity } from '@/utils/decimal'
@@ -151,7 +151,7 @@ function seedOrder(
   lines: SeedLine[],
   extra: Partial<DemoOrder> = {},
 ): DemoOrder {
-  const time = `${day(offset)} ${String(9 + (Math.abs(offset) % 8)).padStart(2, '0')}:30:00`
+  const time = stamp(offset, `${String(9 + (Math.abs(offset) % 8)).padStart(2, '0')}:30:00`)
   const records = lines.map(([productId, number, more]) => {
     const line: DemoOrderLine = { id: nextLineId(), productId, number, remark: '', ...more }
     line.amount = lineAmount(line)
@@ -226,7 +226,7 @@ onReset(() => {
   const events: Array<{ time: string; run: () => void }> = [
     ...orders.filter((o) => o.status === 'AUDIT_SUCCESS').map((o) => ({ time: o.orderTime, run: () => applyOrder(o) })),
     ...WORK_ORDER_PARTS.map(([warehouseId, productId, delta, kind, businessId, offset]) => {
-      const time = `${day(offset)} 15:00:00`
+      const time = stamp(offset, '15:00:00')
       return { time, run: () => void recordStockMovement(warehouseId, productId, delta, kind, businessId, time) }
     }),
   ]
