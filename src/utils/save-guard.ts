@@ -50,6 +50,32 @@ export class SaveGuard {
   }
 }
 
+/**
+ * For pages whose save needs nothing from a failure: the request layer (or the guard, after a
+ * time-out) has already said why, and the page only stays with its input. True once the backend
+ * accepted the save; false when the tap was ignored, declined or failed.
+ */
+export async function guardedSave(guard: Pick<SaveGuard, 'run'>, call: () => Promise<unknown>): Promise<boolean> {
+  try {
+    return (await guard.run(call)).done
+  } catch {
+    return false
+  }
+}
+
+// A save the page's own checks stopped before any call (the page has said why). Thrown inside
+// run, so the guard keeps an earlier doubt: the backend has not answered it.
+export class SaveStop extends Error {
+  constructor() {
+    super('save stopped by a check')
+    this.name = 'SaveStop'
+  }
+}
+
+export function isSaveStop(e: unknown): boolean {
+  return e instanceof SaveStop
+}
+
 function confirmResend(): Promise<boolean> {
   return showModal({ title: '提示', content: RESEND_QUESTION, confirmText: '确定', cancelText: '取消' }).then(
     () => true,

@@ -120,7 +120,7 @@ describe('experience form', () => {
     expect(w.text()).not.toContain('提交审核')
     await (w.vm as any).auditExperience()
     expect(sent).toEqual([])
-    await w.find('.exp-form__state button').trigger('click')
+    await w.find('.record-state__retry').trigger('click')
     await vi.waitFor(() => expect(w.text()).toContain('提交审核'))
     expect((w.vm as any).form.id).toBe('8805')
   })
