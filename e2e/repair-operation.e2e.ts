@@ -2,7 +2,7 @@
 // goods picker, saved as a draft, found again after a reload, then submitted; and a module
 // code read from a QR picture on the device edit page.
 import { fileURLToPath } from 'node:url'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
 import { expect, test, expectTopRoute, seedSession, stageFault } from './support'
 
@@ -28,18 +28,23 @@ async function openOperateForm(page: Page): Promise<void> {
   await expectTopRoute(page, 'pages/wordOrder/operate')
 }
 
-test('a draft with its photo and part survives a reload, and its submission ends the order', async ({ page }) => {
-  test.setTimeout(120_000)
-  await seedSession(page, '13800000002')
-  await openOperateForm(page)
-  const form = page.locator('.page-frame:not([inert])')
-
+/** One photo through the watermark camera (Chromium's fake camera). */
+async function takePhoto(page: Page, form: Locator): Promise<void> {
   await form.getByRole('button', { name: '水印拍照' }).click()
   const camera = page.getByRole('dialog', { name: '水印相机' })
   await expect(camera.locator('canvas.wm-camera__preview')).toBeVisible({ timeout: 15_000 })
   await camera.getByRole('button', { name: '拍照' }).click()
   await expect(camera).toBeHidden({ timeout: 15_000 })
   await expect(form.locator('.watermark-camera__cell img')).toHaveCount(1, { timeout: 20_000 })
+}
+
+test('a draft with its photo and part survives a reload, and its submission ends the order', async ({ page }) => {
+  test.setTimeout(120_000)
+  await seedSession(page, '13800000002')
+  await openOperateForm(page)
+  const form = page.locator('.page-frame:not([inert])')
+
+  await takePhoto(page, form)
 
   await form.getByRole('button', { name: '添加配件' }).click()
   await expectTopRoute(page, 'pages/inOutStockManage/goodSelect')
@@ -76,12 +81,7 @@ test('a submission refused inside a 200 answer leaves the form, and its draft is
   await seedSession(page, '13800000002')
   await openOperateForm(page)
   const form = page.locator('.page-frame:not([inert])')
-  await form.getByRole('button', { name: '水印拍照' }).click()
-  const camera = page.getByRole('dialog', { name: '水印相机' })
-  await expect(camera.locator('canvas.wm-camera__preview')).toBeVisible({ timeout: 15_000 })
-  await camera.getByRole('button', { name: '拍照' }).click()
-  await expect(camera).toBeHidden({ timeout: 15_000 })
-  await expect(form.locator('.watermark-camera__cell img')).toHaveCount(1, { timeout: 20_000 })
+  await takePhoto(page, form)
   await form.getByText('无配件维护').click()
   await form.locator('.op-remark__input').fill('清洗滤网，试水正常')
   await form.getByRole('button', { name: '保存' }).click()

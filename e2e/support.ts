@@ -1,5 +1,6 @@
 // Shared steps of the browser tests, and the test function every browser test imports.
 import { test as base, expect, type Page } from '@playwright/test'
+import type { StagedFault } from '../mocks/handlers/faults'
 
 export { expect }
 
@@ -71,19 +72,7 @@ export async function expectTopRoute(page: Page, route: string, timeout = 10_000
   await expect(page.locator(`.page-frame:not([inert])[data-route="${route}"]`)).toBeVisible({ timeout })
 }
 
-export interface StagedFault {
-  /** Exact backend path, or a prefix ending in "*". */
-  path: string
-  method?: string
-  /**
-   * refuse: a 200 answer whose record says it failed; late: the work done, answered after the
-   * time-out; fail: a 500; answer: a 200 answer with the given body, the real handler skipped.
-   */
-  kind: 'refuse' | 'late' | 'fail' | 'answer'
-  msg?: string
-  body?: unknown
-  times?: number
-}
+export type { StagedFault }
 
 /** Makes the stand-in misbehave on one endpoint (see mocks/handlers/faults.ts); lasts over reloads. */
 export async function stageFault(page: Page, ...faults: StagedFault[]): Promise<void> {
