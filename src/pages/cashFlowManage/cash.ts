@@ -106,17 +106,33 @@ function haystackOf(accounts: readonly BankAccount[]): [string, string][] {
   return list
 }
 
-/** Works out the search text of a freshly loaded list, so that the first keystroke finds it ready. */
+// Each account's balance in cents, read once per loaded record: the total of a keystroke's
+// accounts then only adds. A loaded record is never changed in place (a reload brings new ones).
+const balances = new WeakMap<BankAccount, number>()
+function accountCents(a: BankAccount): number {
+  let c = balances.get(a)
+  if (c === undefined) {
+    c = balanceCents(a.balance)
+    balances.set(a, c)
+  }
+  return c
+}
+
+/** Works out the search text and balances of a freshly loaded list, so that the first keystroke finds them ready. */
 export function prepareAccountSearch(accounts: readonly BankAccount[]): void {
   haystackOf(accounts)
+  for (const a of accounts) accountCents(a)
 }
 
 /** The accounts shown: inside the chosen category's subtree and matching the search. */
 export function visibleAccounts(accounts: readonly BankAccount[], tree: TreeNode[], categoryId: unknown, search: string): BankAccount[] {
   const key = search.trim().toLowerCase()
+  const narrowed = treeKey(categoryId) !== ''
+  // Nothing narrows: the loaded list itself (it is never changed in place).
+  if (!key && !narrowed) return accounts as BankAccount[]
   const hay = key ? haystackOf(accounts) : []
   let accepted: Set<string> | null = null
-  if (treeKey(categoryId) !== '') {
+  if (narrowed) {
     const path = findTreePath(tree, categoryId)
     const node = path[path.length - 1]
     accepted = new Set(node ? subtreeIds(node).map(treeKey) : [])
@@ -128,9 +144,16 @@ export function visibleAccounts(accounts: readonly BankAccount[], tree: TreeNode
   })
 }
 
+/** True when the account's balance is below zero. */
+export function isNegativeAccount(a: BankAccount): boolean {
+  return accountCents(a) < 0
+}
+
 /** The sum of the balances, exact; what is not a number counts 0. */
 export function accountsTotal(accounts: readonly BankAccount[]): string {
-  return formatCents(accounts.reduce((sum, a) => sum + balanceCents(a.balance), 0))
+  let sum = 0
+  for (const a of accounts) sum += accountCents(a)
+  return formatCents(sum)
 }
 
 /** 1900 up to twenty years from now. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { cents } from '@/utils/money'
 import { balanceQuery, categoryEntries, fixedEntries, maskPhone, shownRows } from './balances'
 
 describe('category entries', () => {
@@ -43,6 +44,14 @@ describe('the amount search', () => {
   it('keeps the rows of that amount to the cent', () => {
     expect(shownRows(rows, '100').map((r) => r.amount)).toEqual([100, '100.00', 100.004])
     expect(shownRows(rows, '-100').map((r) => r.amount)).toEqual([-100])
+  })
+  it('finds exactly the rows whose amount shows as the search, whatever form the amount takes', () => {
+    const amounts = [99.995, '99.995', 99.994, 100.0049, '100.0050', 100.006, '1e2', ' 100', '100 ', 1e21, 1e-7, '0.001', 0, '-0.00', null, undefined, '', {}, 12345678901234.56, '123456789012345678.90', -99.996, 'abc']
+    const rows = amounts.map((amount, i) => ({ id: i, amount }))
+    for (const search of ['100', '100.00', '-100', '0', '0.00', '0.01', '123456789012345678.9', '12345678901234.56']) {
+      const exact = rows.filter((r) => cents(r.amount) === cents(search)).map((r) => r.id)
+      expect(shownRows(rows, search).map((r) => r.id), search).toEqual(exact)
+    }
   })
   it('a name search keeps every row the server sent', () => {
     expect(shownRows(rows, '物业')).toHaveLength(rows.length)

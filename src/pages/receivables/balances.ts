@@ -75,7 +75,20 @@ export function balanceQuery(receivable: boolean, ignoreZero: boolean, entry: Ca
 export function shownRows<T extends { amount?: unknown }>(rows: T[], search: string): T[] {
   if (!search || !isAmountSearch(search)) return rows
   const wanted = cents(search)
-  return rows.filter((r) => cents(r.amount) === wanted)
+  return rows.filter((r) => !surelyOther(r.amount, wanted) && cents(r.amount) === wanted)
+}
+
+/**
+ * A cheap test that an amount cannot show as `wanted` cents, so that most rows of a long answer
+ * skip the exact parse. Exact cents lie within one cent of the value's own hundredfold, and a
+ * value that is no plain decimal counts 0, so far from a wanted amount not near zero is never
+ * it. Large values, where a float loses cents, always go to the exact parse.
+ */
+function surelyOther(amount: unknown, wanted: number): boolean {
+  if (wanted > -2 && wanted < 2) return false
+  const n = typeof amount === 'number' ? amount : typeof amount === 'string' ? Number(amount) : NaN
+  if (!(n > -1e12 && n < 1e12)) return false
+  return Math.abs(n * 100 - wanted) >= 2
 }
 
 /** The first run of eleven digits masked as 138****0001; other values unchanged. */
