@@ -47,6 +47,8 @@ describe('schedule board', () => {
     expect(vm.technicianList[0]).toMatchObject({ userName: '李师傅', isCurrentUser: true })
     expect(schedule[0].get('scheduleCategory')).toBe('TECHNICIAN')
     expect(schedule[0].get('size')).toBe('2000')
+    // the answer asked for as the board was created is the one its list takes
+    expect(schedule).toHaveLength(1)
     expect(vm.listData.length).toBeGreaterThan(0)
     expect(vm.listData.every((o) => String(o.assignUserId) === '1002' && o.orderStatus !== 'END')).toBe(true)
     w.unmount()
