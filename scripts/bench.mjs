@@ -383,13 +383,19 @@ async function boardContext(browser) {
     // The frame that paints newly added cards, noted in the page itself (no round trips).
     window.__paints = []
     window.__awaitCards = true
+    // Cards come new, or drawn ones are refilled with other orders in place (their data-id
+    // changes, or the rows held hidden during a reload are shown again).
+    const drawn = (r) => {
+      if (r.type === 'childList') return [...r.addedNodes].some((n) => n.nodeType === 1 && (n.matches?.('.wo-card, .wo-row, .wo-board__row') || n.querySelector?.('.wo-card')))
+      if (r.attributeName === 'data-id') return !!r.target.matches?.('.wo-card')
+      return !!r.target.matches?.('.wo-board__rows') && /display: none/.test(r.oldValue ?? '') && r.target.style.display !== 'none' && !!r.target.querySelector('.wo-card')
+    }
     new MutationObserver((records) => {
       if (!window.__awaitCards) return
-      const added = records.some((r) => [...r.addedNodes].some((n) => n.nodeType === 1 && (n.matches?.('.wo-card, .wo-row, .wo-board__row') || n.querySelector?.('.wo-card'))))
-      if (!added) return
+      if (!records.some(drawn)) return
       window.__awaitCards = false
       requestAnimationFrame(() => window.__paints.push(performance.now()))
-    }).observe(document, { childList: true, subtree: true })
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-id', 'style'], attributeOldValue: true })
     JSON.parse = function (text, ...rest) {
       const out = parse.call(this, text, ...rest)
       if (typeof text === 'string' && text.length > 100000 && text.includes('"records"')) window.__parsed.push(performance.now())

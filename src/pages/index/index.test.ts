@@ -159,6 +159,26 @@ describe('tab switching', () => {
     expect(count('/menu/routes')).toBe(3)
   })
 
+  it('a tab that reports its first content has it before the permission reload at load', async () => {
+    let ready = () => {}
+    tabViews.workOrder = fakeTab('board', {
+      emits: ['ready'],
+      mounted(this: { $emit(e: string): void }) {
+        ready = () => this.$emit('ready')
+      },
+    })
+    requests = []
+    await openHome()
+    expect(wrapper.find('.fake-board').exists()).toBe(true)
+    expect(count('/menu/routes')).toBe(0)
+    ready()
+    await flushPromises()
+    expect(count('/menu/routes')).toBe(1)
+    ready()
+    await flushPromises()
+    expect(count('/menu/routes')).toBe(1)
+  })
+
   it('keeps only the latest permission reload, even when an older one ends last', async () => {
     let n = 0
     server.use(

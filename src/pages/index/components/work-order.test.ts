@@ -9,6 +9,7 @@ import type { WorkOrder } from '@/utils/work-order'
 import WorkOrderBoard from './work-order.vue'
 
 type Board = {
+  selectCategory(c: string): void
   currentCategory: string
   selectedUserId: string | null
   listData: WorkOrder[]
@@ -46,6 +47,8 @@ describe('schedule board', () => {
     expect(vm.technicianList[0]).toMatchObject({ userName: '李师傅', isCurrentUser: true })
     expect(schedule[0].get('scheduleCategory')).toBe('TECHNICIAN')
     expect(schedule[0].get('size')).toBe('2000')
+    // the answer asked for as the board was created is the one its list takes
+    expect(schedule).toHaveLength(1)
     expect(vm.listData.length).toBeGreaterThan(0)
     expect(vm.listData.every((o) => String(o.assignUserId) === '1002' && o.orderStatus !== 'END')).toBe(true)
     w.unmount()
@@ -90,6 +93,28 @@ describe('schedule board', () => {
     await new Promise((r) => setTimeout(r, 600))
     expect(pins).toBe(1)
     expect(shown.mock.calls.map(([o]) => o.title)).toEqual(['置顶数量已达上限'])
+    w.unmount()
+    server.events.removeAllListeners()
+  })
+
+  it('a category switch shows no card of the former list while the new answer is on its way', async () => {
+    const { vm, w } = await mountBoard()
+    const rows = () => w.find('.wo-board__rows')
+    expect(rows().isVisible()).toBe(true)
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(http.get('*/kavro-order/work-order/schedule/page', async () => {
+      await gate
+      return HttpResponse.json({ code: 200, success: true, data: { records: [{ id: 'n1', orderType: 'REPAIR', customerName: '新客户', orderStatus: 'NEW' }], total: 1 } })
+    }, { once: true }))
+    vm.selectCategory('ALL')
+    await flushPromises()
+    expect(rows().isVisible()).toBe(false)
+    expect(w.find('.common-list__loading').exists()).toBe(true)
+    release()
+    await vi.waitFor(() => expect(vm.listData.map((o) => o.id)).toEqual(['n1']))
+    await flushPromises()
+    expect(rows().isVisible()).toBe(true)
     w.unmount()
     server.events.removeAllListeners()
   })
