@@ -37,9 +37,6 @@ test('a technician finds a new order on the board, receives it, and it moves to 
 })
 
 test('the administrator pins and moves orders on a technician list, then audits an ended order', async ({ page }) => {
-  // The demo's pins are from this morning and a new pin must be later: the run's clock is the day's noon.
-  const day = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
-  await page.clock.setSystemTime(new Date(`${day}T12:00:00+08:00`))
   await seedSession(page, '13800000001')
   await expectTopRoute(page, 'pages/index/index')
   await board(page).locator('.wo-side__item', { hasText: '李师傅' }).click()
