@@ -1,6 +1,6 @@
 // Settlement editor benchmark: builds a bench host of the real editor holding 300 work orders with
 // 1,500 product lines, then in headless Chromium with the CPU throttled 4x measures one tick (the
-// merge of the cost lines) until the merged lines are painted. Median of 5 runs; budget 100 ms.
+// merge of the cost lines) until the merged lines are painted. Median of 5 runs; budget 60 ms.
 import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
@@ -11,7 +11,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const PORT = Number(process.env.BENCH_PORT ?? 4270) + 1
 const OUT = 'node_modules/.bench-settle'
 const RUNS = 5
-const BUDGET_MS = 100
+const BUDGET_MS = 60
 
 const executablePath = findChromium()
 if (!executablePath) {
