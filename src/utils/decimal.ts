@@ -24,7 +24,7 @@ export interface Decimal {
   scale: number
 }
 
-const ZERO: Decimal = { digits: 0n, scale: 0 }
+export const ZERO: Decimal = { digits: 0n, scale: 0 }
 const DECIMAL_TEXT = /^([-+]?)(\d*)(?:\.(\d*))?(?:e([-+]?\d+))?$/i
 
 /** The value as an exact decimal, or null when it is none ("", "abc", NaN, Infinity). */
@@ -43,7 +43,8 @@ export function toDecimal(value: unknown): Decimal | null {
   return { digits: m[1] === '-' ? -digits : digits, scale }
 }
 
-function plus(a: Decimal, b: Decimal): Decimal {
+/** a + b, exactly. */
+export function plus(a: Decimal, b: Decimal): Decimal {
   const scale = Math.max(a.scale, b.scale)
   const up = (d: Decimal) => d.digits * 10n ** BigInt(scale - d.scale)
   return { digits: up(a) + up(b), scale }

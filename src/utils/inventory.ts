@@ -1,6 +1,7 @@
 // What every inventory page shares: the records of products, warehouses and stock documents,
 // their code tables, and the totals line of the document editors.
 import { addCents, formatCents, lineCents } from './money'
+import { ZERO, decimalText, plus, toDecimal, type Decimal } from './decimal'
 
 export interface LabelValue<V = string> {
   label: string
@@ -305,46 +306,9 @@ function isValid(v: unknown): boolean {
   return Number.isFinite(n) && n >= 0
 }
 
-/** An exact decimal quantity: digits / 10^scale. */
-interface Decimal {
-  digits: bigint
-  scale: number
-}
-
-const ZERO: Decimal = { digits: 0n, scale: 0 }
-const DECIMAL_TEXT = /^(-?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
-
-function parseDecimal(text: string): Decimal | null {
-  const m = DECIMAL_TEXT.exec(text)
-  if (!m || (!m[2] && !m[3])) return null
-  const frac = m[3] ?? ''
-  let scale = frac.length - Number(m[4] ?? 0)
-  let digits = BigInt((m[2] || '0') + frac)
-  if (scale < 0) {
-    digits *= 10n ** BigInt(-scale)
-    scale = 0
-  }
-  return { digits: m[1] ? -digits : digits, scale }
-}
-
 /** A valid value as an exact decimal: its own text when that reads as one, else its number. */
 function decimalOf(v: unknown): Decimal {
-  return parseDecimal(String(v).trim()) ?? parseDecimal(String(Number(v))) ?? ZERO
-}
-
-function plus(a: Decimal, b: Decimal): Decimal {
-  const scale = Math.max(a.scale, b.scale)
-  const up = (d: Decimal) => d.digits * 10n ** BigInt(scale - d.scale)
-  return { digits: up(a) + up(b), scale }
-}
-
-/** Plain decimal text ("0.30", "-2"), the form the money module reads. */
-function decimalText(d: Decimal): string {
-  const neg = d.digits < 0n
-  const abs = (neg ? -d.digits : d.digits).toString()
-  if (d.scale === 0) return (neg ? '-' : '') + abs
-  const padded = abs.padStart(d.scale + 1, '0')
-  return `${neg ? '-' : ''}${padded.slice(0, -d.scale)}.${padded.slice(-d.scale)}`
+  return toDecimal(v) ?? toDecimal(Number(v)) ?? ZERO
 }
 
 /**
