@@ -41,6 +41,18 @@ describe('customer workbench tab', () => {
     expect(vm.customerStatusIndex).toBe(at)
   })
 
+  it('rights that arrive after the tab is drawn load its count and list', async () => {
+    signInAs('13800000002')
+    store().setUserPermissionList([])
+    wrapper = mountApp(WorkBench)
+    const vm = wrapper.vm as any
+    await flushPromises()
+    expect(vm.rows).toEqual([])
+    store().setUserPermissionList(['app_repair'])
+    await vi.waitFor(() => expect(vm.rows.length).toBeGreaterThan(0))
+    expect(vm.deviceCount).toBe(10)
+  })
+
   it.each<[unknown, boolean]>([
     ['13900000001', true],
     ['1390000000', false],
