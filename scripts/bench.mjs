@@ -119,11 +119,6 @@ async function coldStart(browser, site) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const loaded = new Set()
-  page.on('response', (res) => {
-    const path = new URL(res.url()).pathname
-    if (res.url().startsWith(site.base) && /\.(js|css)$/.test(path) && !path.endsWith('mockServiceWorker.js')) loaded.add(path)
-  })
   await page.goto(site.base + '/', { waitUntil: 'commit' })
   // The first screen: the password field laid out in the live page, the launch screen closing or gone.
   await page.waitForFunction(
@@ -137,6 +132,16 @@ async function coldStart(browser, site) {
     { timeout: 30000, polling: 'raf' },
   )
   const ms = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))
+  // The first screen's files: those asked for before it was painted (not what loads in idle time after).
+  const asked = await page.evaluate(
+    (paintedAt) => performance.getEntriesByType('resource').filter((e) => e.startTime <= paintedAt).map((e) => e.name),
+    ms,
+  )
+  const loaded = new Set()
+  for (const url of asked) {
+    const path = new URL(url).pathname
+    if (url.startsWith(site.base) && /\.(js|css)$/.test(path) && !path.endsWith('mockServiceWorker.js')) loaded.add(path)
+  }
   const route = await page.evaluate(() => document.querySelector('.page-frame:not([inert])')?.getAttribute('data-route') ?? 'bare')
   await context.close()
   let js = 0
