@@ -74,7 +74,6 @@ declare module 'vue' {
     $fileType: Helpers['$fileType']
     $getUrlSuffix: Helpers['$getUrlSuffix']
     $call: Helpers['$call']
-    $dayjs: Helpers['$dayjs']
     $formatImg: Helpers['$formatImg']
     $urlAddParams: Helpers['$urlAddParams']
     $checkCacheTimeGap: Helpers['$checkCacheTimeGap']

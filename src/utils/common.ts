@@ -17,7 +17,6 @@ import {
 import { getConfig } from '@/config'
 import { getBridge } from '@/platform/bridge'
 import { settings } from '@/config/env'
-import dayjs from './date'
 
 export interface ToastFn {
   (title?: string, icon?: string, image?: string, duration?: number, mask?: boolean): Promise<void>
@@ -220,7 +219,6 @@ const helpers = {
   $fileType: fileType,
   $getUrlSuffix: getUrlSuffix,
   $call: call,
-  $dayjs: dayjs,
   $formatImg: formatImg,
   $urlAddParams: urlAddParams,
   $checkCacheTimeGap: checkCacheTimeGap,
