@@ -6,7 +6,7 @@ import type { Locator } from '@playwright/test'
 import { test, expect, seedSession } from './support'
 
 // The registry's routes, read from its source (its page loaders only exist in a build).
-const ROUTES = [...readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8').matchAll(/^\s*\['(pages\/[^']+)',/gm)].map((m) => m[1])
+const ROUTES = [...readFileSync(new URL('../src/page-table.ts', import.meta.url), 'utf8').matchAll(/^\s*\['(pages\/[^']+)',/gm)].map((m) => m[1])
 
 // Pages that show one record open with a record of the demo data.
 const QUERIES: Record<string, string> = {

@@ -6,9 +6,8 @@ import { getConfig } from '@/config'
 import { calcDate, validatenull } from '@/utils'
 import { holdSplash, releaseSplash } from '@/utils/splash'
 import { logError, logInfo } from '@/utils/log'
-import { appHooks } from '@/utils/app-hooks'
-// Installs the update check's foreground flag and app-show entry into the hooks.
-import '@/pages/upgrade/utils/check-update'
+import { appHooks, type AppHooks } from '@/utils/app-hooks'
+import { whenIdle } from '@/utils/idle'
 
 export const REFRESH_INTERVAL = 86400
 
@@ -84,15 +83,28 @@ export function onLaunch(options: LaunchOptions): void {
   }
 }
 
+/** The update check installs its hooks when loaded, once the first screen is drawn. */
+function withUpdateHooks(run: (hooks: AppHooks) => void): void {
+  if (appHooks.checkUpdateOnShow) return run(appHooks)
+  whenIdle(() =>
+    import('@/pages/upgrade/utils/check-update').then(
+      () => run(appHooks),
+      (e) => logError('update check', e),
+    ),
+  )
+}
+
 export function onShow(options?: unknown): void {
   logInfo('App Show', options ?? '')
-  appHooks.setUpdateForeground?.(true)
-  void getApp().navigationReady.then(() => appHooks.checkUpdateOnShow?.(true))
+  withUpdateHooks((hooks) => {
+    hooks.setUpdateForeground?.(true)
+    void getApp().navigationReady.then(() => hooks.checkUpdateOnShow?.(true))
+  })
 }
 
 export function onHide(): void {
   logInfo('App Hide')
-  appHooks.setUpdateForeground?.(false)
+  withUpdateHooks((hooks) => hooks.setUpdateForeground?.(false))
 }
 
 export function onExit(): void {

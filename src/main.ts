@@ -4,19 +4,20 @@ import './styles/app.css'
 import { getPinia, store } from '@/store'
 import { useSingleHandlerRule } from '@/platform/events'
 import { installPageHooks } from '@/platform/lifecycle'
-import { configureRegistry, entryRoute } from '@/platform/navigation/registry'
+import { configureRegistry, entryRoute, loadRouteTable } from '@/platform/navigation/registry'
 import { parseUrl } from '@/platform/navigation/stack'
 import { setPageLoadFailureHandler, startNavigation } from '@/platform/navigation'
 import { onAppEvent } from '@/platform/system'
-import { routes, pageLoaders, appWindow } from '@/pages'
+import { startRoutes, startLoaders, appWindow, loadPageTable } from '@/pages'
 import { globalMixin, installErrorHandler, installHelpers, installStore } from '@/globals'
 import { onLaunch, onShow, onHide, onExit } from '@/app-lifecycle'
 import { logError } from '@/utils/log'
 import { toast } from '@/utils/common'
 import { markAppStarted, showLaunchFailure } from '@/utils/splash'
-import { NETWORK_TEXT } from '@/api/service'
+import { NETWORK_TEXT } from '@/utils/error-text'
 import jpush from '@/utils/jpush'
 import { wireSession } from '@/session-wiring'
+import { whenIdle } from '@/utils/idle'
 
 async function boot(): Promise<void> {
   // The request layer reads the session only through what it is handed here.
@@ -48,7 +49,7 @@ async function boot(): Promise<void> {
   // 10. page helpers
   installHelpers(app)
   // 11. mount: the first page opens, then the launch handler runs
-  configureRegistry({ routes, loaders: pageLoaders, defaults: { title: appWindow.title, background: appWindow.background } })
+  configureRegistry({ routes: startRoutes, loaders: startLoaders, table: loadPageTable, defaults: { title: appWindow.title, background: appWindow.background } })
   // A page whose code cannot be fetched gives the network message; the next tap tries again.
   setPageLoadFailureHandler((route, e) => {
     logError('page load', route, e)
@@ -60,6 +61,8 @@ async function boot(): Promise<void> {
   if (!store().userInfo?.access_token && (!asked || asked === entryRoute())) history.replaceState(history.state, '', '#/pages/login/index')
   const path = await startNavigation()
   markAppStarted()
+  // The other pages' loaders come in once the first page is up, so the next open does not wait for them.
+  whenIdle(() => loadRouteTable().catch((e) => logError('page table', e)))
   onLaunch({ path })
   onShow()
   onAppEvent('show', () => onShow())

@@ -1,6 +1,5 @@
 // Hands the request layer the session's token, its way back to sign-in and the refresh grant.
-import { setSessionHandOvers } from '@/api/service'
-import { refreshTokenApi } from '@/api/login'
+import { setSessionHandOvers } from '@/api/session-hand-overs'
 import { store } from '@/store'
 import { reLogin } from '@/service/user'
 
@@ -12,6 +11,7 @@ export function wireSession(): void {
     },
     // Called through the module so a test's spy on the sign-in return is seen.
     onUnauthorized: () => reLogin(),
-    refresh: (fields) => refreshTokenApi(fields),
+    // The sign-in calls load with their first use: the sign-in screen draws without the request layer.
+    refresh: async (fields) => (await import('@/api/login')).refreshTokenApi(fields),
   })
 }

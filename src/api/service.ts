@@ -5,7 +5,8 @@ import { emit } from '@/platform/events'
 import { env, getConfig } from '@/config'
 import { toast } from '@/utils/common'
 import { logError, logWarn } from '@/utils/log'
-import { isUserText } from '@/utils/error-text'
+import { isUserText, NETWORK_TEXT } from '@/utils/error-text'
+import { sessionHandOvers } from './session-hand-overs'
 
 export const LIST_ERROR_EVENT = 'requestListError'
 
@@ -47,7 +48,7 @@ const STATUS_TEXTS: Record<number, string> = {
   505: 'http版本不支持该请求',
 }
 
-export const NETWORK_TEXT = '当前网络不给力 >_<'
+export { NETWORK_TEXT } from '@/utils/error-text'
 /** An answer that is not the backend's record (an HTML page, a proxy's text) or a 500 without a message. */
 export const SERVER_TEXT = '服务器开小差了，请稍后再试'
 /** A refusal whose record brings no message. */
@@ -75,44 +76,10 @@ export function isOwnOrigin(url: string, own: string = env.apiOrigin): boolean {
 }
 
 /** The fields of the refresh grant. */
-export interface RefreshFields {
-  tenantId: string
-  deptId: string
-  roleId: string
-  refreshToken: string
-  switchMode: boolean
-}
-
-/**
- * What the layer needs from the session. The app's entry hands these over once at start-up,
- * so the layer sits below the store and the user service and imports neither.
- */
-export interface SessionHandOvers {
-  /** The signed-in user's access token, '' when signed out. */
-  readToken: () => string
-  /** The session has ended (a 401, a refused refresh): back to sign-in. */
-  onUnauthorized: () => Promise<unknown>
-  /** The refresh grant; resolves with the raw answer. */
-  refresh: (fields: RefreshFields) => Promise<Record<string, unknown>>
-}
-
-const unwired: SessionHandOvers = {
-  readToken: () => '',
-  onUnauthorized: () => Promise.resolve(),
-  refresh: () => Promise.reject(new Error('session hand-overs not set')),
-}
-let session: SessionHandOvers = unwired
-
-export function setSessionHandOvers(next: SessionHandOvers): void {
-  session = next
-}
-
-export function sessionHandOvers(): SessionHandOvers {
-  return session
-}
+export { setSessionHandOvers, sessionHandOvers, type RefreshFields, type SessionHandOvers } from './session-hand-overs'
 
 function accessToken(): string {
-  const token = session.readToken()
+  const token = sessionHandOvers().readToken()
   return typeof token === 'string' ? token : ''
 }
 
@@ -257,7 +224,7 @@ async function send<T>(method: string, options: RequestOptions): Promise<T> {
   const status = res.statusCode
   if (status !== 200) {
     if (status === 401) {
-      if (!o.isAnonymous) void session.onUnauthorized().catch(() => undefined)
+      if (!o.isAnonymous) void sessionHandOvers().onUnauthorized().catch(() => undefined)
       throw answer
     }
     if (status === 500) {

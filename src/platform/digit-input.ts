@@ -1,6 +1,6 @@
 // Number fields (decimal or numeric keypad) take full-width digits as the digits they are: a
 // Chinese keyboard in full-width mode types "１２", which every amount and quantity rule reads as 12.
-import { normalizeDigits } from '@/utils/decimal'
+import { normalizeDigits } from '@/utils/digits'
 
 function isNumberField(el: EventTarget | null): el is HTMLInputElement {
   if (!(el instanceof HTMLInputElement)) return false

@@ -1,5 +1,4 @@
 // The user's permission codes, gathered from the menu-route and menu-button trees.
-import { get } from '@/api/service'
 import { store } from '@/store'
 import { logError } from '@/utils/log'
 
@@ -9,12 +8,15 @@ export interface PermissionNode {
   [field: string]: unknown
 }
 
-export function getMenuAuth(): Promise<unknown> {
-  return get({ url: '/kavro-system/menu/routes', isShowLoading: false })
+// The request layer loads with the first request, not with the first screen (hasPermission is global).
+const layer = () => import('@/api/service')
+
+export async function getMenuAuth(): Promise<unknown> {
+  return (await layer()).get({ url: '/kavro-system/menu/routes', isShowLoading: false })
 }
 
-export function getButtonAuth(): Promise<unknown> {
-  return get({ url: '/kavro-system/menu/buttons' })
+export async function getButtonAuth(): Promise<unknown> {
+  return (await layer()).get({ url: '/kavro-system/menu/buttons' })
 }
 
 /** Depth first, node before children, first occurrence kept. */

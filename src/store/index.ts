@@ -2,7 +2,7 @@
 import { defineStore, createPinia, setActivePinia, getActivePinia, type Pinia } from 'pinia'
 import { setLocalStorage, getLocalStorage, getRemoveStorage } from '@/utils'
 import { logError, logInfo } from '@/utils/log'
-import { sessionHandOvers } from '@/api/service'
+import { sessionHandOvers } from '@/api/session-hand-overs'
 import { getConfig } from '@/config'
 import { clearTenantCache } from '@/utils/tenant-cache'
 

@@ -1,6 +1,5 @@
 // Sign in with Apple over the phone bridge; offered on iOS only.
 import { getBridge, type SignInProvider } from '@/platform/bridge'
-import { getSystemInfo } from '@/platform/system'
 import { cancellation } from './error-text'
 import { logWarn } from './log'
 
@@ -45,11 +44,4 @@ export async function getAppleIdentityToken(): Promise<string> {
   throw new Error('未获取到 Apple 登录凭证，请重试')
 }
 
-/** iOS with the bridge's Apple sign-in; a plain browser has none. */
-export function isAppleAvailable(): boolean {
-  try {
-    return !!getBridge()?.apple && getSystemInfo().platform === 'ios'
-  } catch {
-    return false
-  }
-}
+export { isAppleAvailable } from './sign-in-providers'

@@ -1,22 +1,11 @@
 // Quantities are decimals: read typed text (full-width digits too), add exactly, never in floats.
+import { normalizeDigits } from './digits'
+
+export { normalizeDigits }
 
 /** Digits before the point a stock quantity may have; the backend holds no more. */
 export const QUANTITY_MAX_INT_DIGITS = 12
 export const QUANTITY_TOO_LARGE = '数量过大'
-
-const FULL_WIDTH = /[\uFF10-\uFF19\uFF0E\uFF0D\uFF0B]/g
-
-/** Typed text with full-width digits, point and signs as the ASCII ones ("１２．５" -> "12.5"). */
-export function normalizeDigits(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return String(value).replace(FULL_WIDTH, (c) => {
-    const code = c.charCodeAt(0)
-    if (code === 0xff0e) return '.'
-    if (code === 0xff0d) return '-'
-    if (code === 0xff0b) return '+'
-    return String(code - 0xff10)
-  })
-}
 
 /** An exact decimal: digits / 10^scale. */
 export interface Decimal {

@@ -14,6 +14,9 @@ export function isCancellation(e: unknown): boolean {
   return !!e && typeof e === 'object' && (e as { cancelled?: unknown }).cancelled === true
 }
 
+/** A transfer that failed before any answer. */
+export const NETWORK_TEXT = '当前网络不给力 >_<'
+
 const IDEOGRAPH = /[\u4e00-\u9fff]/
 
 /** A text for users carries Chinese; one without (an exception name, a stack, a path) is for developers. */

@@ -4,7 +4,7 @@ import { installBridge, type PhoneBridge, type PushNotification } from '@/platfo
 import { navigateTo } from '@/platform/navigation'
 import { configureRegistry } from '@/platform/navigation/registry'
 import { showModal } from '@/platform/feedback'
-import { routes, pageLoaders } from '@/pages'
+import { routes, pageLoaders } from '@/page-table'
 import { store } from '@/store'
 import { onLaunch } from '@/app-lifecycle'
 import { pushAlias } from './push-alias'

@@ -6,7 +6,7 @@ import { getBridge, type PushClient, type PushNotification } from '@/platform/br
 import { emit, on } from '@/platform/events'
 import { showModal } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
-import { getRoute } from '@/platform/navigation/registry'
+import { findRoute, getRoute, isRouteTablePending } from '@/platform/navigation/registry'
 import { buildUrl } from '@/platform/navigation/stack'
 import { setStorage } from '@/platform/storage'
 import { getSystemInfo, openAppSettings } from '@/platform/system'
@@ -232,8 +232,13 @@ export function onNotificationOpened(n: PushNotification): void {
   const failed = (e: unknown) => logError('notification navigation', e)
   if (r.hasIntent) {
     if (r.readable) {
-      const url = tapTarget(r.intent)
-      setTimeout(() => navigateTo(url).catch(failed), TAP_DELAY)
+      setTimeout(() => {
+        const open = () => navigateTo(tapTarget(r.intent)).catch(failed)
+        const page = typeof r.intent.page === 'string' ? r.intent.page.replace(/^\/+/, '') : ''
+        // A route not known yet may be in the page table, which is fetched first.
+        if (!page || getRoute(page) || !isRouteTablePending()) void open()
+        else void findRoute(page).catch((e) => logError('page table', e)).then(open)
+      }, TAP_DELAY)
     } else {
       logInfo('notification intent is not JSON')
     }

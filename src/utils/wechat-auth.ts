@@ -35,13 +35,4 @@ export async function getWechatAuthCode(): Promise<string> {
   return code
 }
 
-/** Whether WeChat is installed; a failing question counts as yes. No bridge: no WeChat. */
-export async function isWechatAvailable(): Promise<boolean> {
-  const provider = getBridge()?.wechat
-  if (!provider) return false
-  try {
-    return (await provider.isAvailable()) !== false
-  } catch {
-    return true
-  }
-}
+export { isWechatAvailable } from './sign-in-providers'

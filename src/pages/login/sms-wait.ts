@@ -1,6 +1,5 @@
 // The number rule, the SMS-code request and its resend wait, shared by sign-in and phone binding.
 import { defineComponent } from 'vue'
-import { getEnterpriseSmsCode } from '@/api/login'
 import { userFacingError } from '@/utils/error-text'
 
 export const SMS_WAIT_MS = 60_000
@@ -103,7 +102,8 @@ export const smsWaitMixin = defineComponent({
     async sendSmsCode(phone: string, isGone: () => boolean, showError: (text: string) => void): Promise<void> {
       this.sendingCode = true
       try {
-        const answer = await getEnterpriseSmsCode(phone)
+        // the request layer loads with the first request
+        const answer = await (await import('@/api/login')).getEnterpriseSmsCode(phone)
         if (isGone()) return
         const id = answer?.id
         if (!id) throw new Error(SEND_FAILED)

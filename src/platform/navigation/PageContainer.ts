@@ -1,7 +1,5 @@
 // One stack entry: applies its window settings and drives the page's lifecycle hooks.
 import { defineComponent, h, onBeforeUnmount, onMounted, ref, watch, type PropType, type VNode } from 'vue'
-import { PullRefresh } from 'vant'
-import 'vant/es/pull-refresh/style'
 import type { LivePage } from './index'
 import { startPullDownRefresh } from './index'
 import { windowDefaults } from './registry'
@@ -60,9 +58,9 @@ export default defineComponent({
         onVnodeBeforeMount: onBeforeMount,
         onVnodeMounted: onMountedPage,
       })
-      const body = s.pullDownRefresh
+      const body = s.pullDownRefresh && props.page.pullRefresh
         ? h(
-            PullRefresh,
+            props.page.pullRefresh,
             {
               modelValue: props.page.refreshing,
               'onUpdate:modelValue': (v: boolean) => {

@@ -2,7 +2,7 @@
 import { markRaw, nextTick, reactive, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
 import { createWebHashHistory, type RouterHistory } from 'vue-router'
 import { reduceStack, parseUrl, StackError, type StackAction, type StackEntry } from './stack'
-import { getLoader, getRoute, entryRoute, type RouteRecord } from './registry'
+import { findRoute, getLoader, getRoute, entryRoute, type RouteRecord } from './registry'
 import { callPageHook } from '../lifecycle'
 import { takeSystemBack } from '../feedback'
 import { getBridge } from '../bridge'
@@ -21,6 +21,8 @@ export interface LivePage extends StackEntry {
   title?: string | null
   /** The channel to the page that opened this one (navigateTo with events). */
   eventChannel: EventChannel
+  /** The pull-down wrapper, loaded with a page whose window has pull-down refresh. */
+  pullRefresh: Component | null
 }
 
 export type ChannelListener = (data?: unknown) => void
@@ -81,15 +83,36 @@ function fail(kind: string, reason: string): NavFailure {
   return { errMsg: `${kind}:fail ${reason}` }
 }
 
+// Only pages with pull-down refresh need the wrapper, so it loads with the first of them.
+let pullRefreshModule: Promise<Component> | null = null
+function loadPullRefresh(): Promise<Component> {
+  pullRefreshModule ??= import('./pull-refresh').then(
+    (m) => m.default,
+    (e) => {
+      pullRefreshModule = null
+      throw e
+    },
+  )
+  return pullRefreshModule
+}
+
 async function resolvePage(kind: string, url: string, animate: boolean, events?: Record<string, ChannelListener>): Promise<LivePage> {
   const { route, query } = parseUrl(url)
-  const record = getRoute(route)
+  let record: RouteRecord | undefined
+  try {
+    record = await findRoute(route)
+  } catch (e) {
+    // The page table could not be fetched: told like a page whose code could not be.
+    onLoadFailure?.(route, e)
+    throw fail(kind, `page "${route}" failed to load: ${e instanceof Error ? e.message : String(e)}`)
+  }
   if (!record) throw fail(kind, `page "${route}" is not found`)
   const loader = getLoader(route)
   if (!loader) throw fail(kind, `page "${route}" is not available`)
   let mod: unknown
+  let pullRefresh: Component | null
   try {
-    mod = await loader()
+    ;[mod, pullRefresh] = await Promise.all([loader(), record.style.pullDownRefresh ? loadPullRefresh() : null])
   } catch (e) {
     // The loader is asked afresh at the next open, so the page opens once the network is back.
     onLoadFailure?.(route, e)
@@ -110,6 +133,7 @@ async function resolvePage(kind: string, url: string, animate: boolean, events?:
     refreshing: false,
     title: null,
     eventChannel: markRaw(new EventChannel(events)),
+    pullRefresh: pullRefresh && markRaw(pullRefresh as object),
   }) as LivePage
 }
 
@@ -279,7 +303,8 @@ export async function startNavigation(opts: { useHistory?: boolean } = {}): Prom
   onAppEvent('hide', () => callPageHook(stack.value[stack.value.length - 1]?.$vm, 'onHide'))
   const here = history?.location ?? ''
   const { route } = parseUrl(here)
-  const first = route && getRoute(route) && getLoader(route) ? here : '/' + entryRoute()
+  const known = !!route && (await findRoute(route).catch(() => undefined)) !== undefined && !!getLoader(route)
+  const first = known ? here : '/' + entryRoute()
   try {
     await open('reLaunch', first)
   } catch {

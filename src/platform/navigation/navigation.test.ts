@@ -1,10 +1,10 @@
 import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import PageStack from './PageStack'
-import { configureRegistry } from './registry'
+import { configureRegistry, getRoute } from './registry'
 import {
   getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetNavigation, startNavigation, systemBack,
-  stopPullDownRefresh, startPullDownRefresh, getOpenerEventChannel,
+  stopPullDownRefresh, startPullDownRefresh, getOpenerEventChannel, setPageLoadFailureHandler,
 } from './index'
 import { registerBackCloser } from '../feedback'
 import { mountApp } from '@/test/mount'
@@ -179,5 +179,58 @@ describe('navigation', () => {
     expect(getCurrentPages()[1].refreshing).toBe(true)
     stopPullDownRefresh()
     expect(getCurrentPages()[1].refreshing).toBe(false)
+    // the wrapper loads with the page that needs it, and only there
+    await nextTick()
+    expect(document.querySelectorAll('.page-refresh')).toHaveLength(1)
+    expect(document.querySelector('.page-frame[data-route="pages/b/index"] .page-refresh')).not.toBeNull()
+  })
+})
+
+describe('the page table', () => {
+  const table = vi.fn()
+  const failures: string[] = []
+  beforeEach(async () => {
+    wrapper.unmount()
+    resetNavigation()
+    table.mockReset()
+    table.mockResolvedValue({
+      routes: [
+        { path: 'pages/index/index', style: { title: 'not this one' } },
+        { path: 'pages/a/index', style: { title: '甲' } },
+      ],
+      pageLoaders: { 'pages/a/index': async () => ({ default: pages['pages/a/index'] }) },
+    })
+    failures.length = 0
+    setPageLoadFailureHandler((route) => failures.push(route))
+    configureRegistry({
+      routes: [{ path: 'pages/index/index', style: { title: '', isQuit: true } }],
+      loaders: { 'pages/index/index': async () => ({ default: pages['pages/index/index'] }) },
+      table,
+    })
+    wrapper = mountApp(PageStack, { attachTo: document.body })
+    await startNavigation({ useHistory: false })
+  })
+  afterEach(() => setPageLoadFailureHandler(null))
+
+  it('the start page opens without it; the first other page fetches it once', async () => {
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(table).not.toHaveBeenCalled()
+    await navigateTo('/pages/a/index')
+    await navigateBack()
+    await navigateTo('/pages/a/index')
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/index'])
+    expect(table).toHaveBeenCalledTimes(1)
+    // the start page keeps its own record
+    expect(getRoute('pages/index/index')?.style.isQuit).toBe(true)
+    await expect(navigateTo('/pages/none/index')).rejects.toEqual({ errMsg: 'navigateTo:fail page "pages/none/index" is not found' })
+  })
+
+  it('a failed fetch is told like a page that failed to load, and the next open fetches again', async () => {
+    table.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    await expect(navigateTo('/pages/a/index')).rejects.toMatchObject({ errMsg: expect.stringContaining('failed to load') })
+    expect(failures).toEqual(['pages/a/index'])
+    await navigateTo('/pages/a/index')
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/index'])
+    expect(table).toHaveBeenCalledTimes(2)
   })
 })

@@ -36,11 +36,19 @@ export interface AppWindowDefaults {
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
+/** The routes and loaders that load apart from the start pages. */
+export interface PageTable {
+  routes: RouteRecord[]
+  pageLoaders: Record<string, PageLoader>
+}
+
 interface Registry {
   routes: Map<string, RouteRecord>
   loaders: Record<string, PageLoader>
   defaults: AppWindowDefaults
   entry: string
+  table: (() => Promise<PageTable>) | null
+  tableLoad: Promise<void> | null
 }
 
 let registry: Registry = {
@@ -53,21 +61,58 @@ let registry: Registry = {
     reachBottomDistance: 50,
   },
   entry: '',
+  table: null,
+  tableLoad: null,
 }
 
 export function configureRegistry(opts: {
   routes: RouteRecord[]
   loaders: Record<string, PageLoader>
   defaults?: Partial<AppWindowDefaults>
+  /** The rest of the routes, fetched at the first use of one of them (or by loadRouteTable). */
+  table?: () => Promise<PageTable>
 }): void {
   registry = {
     routes: new Map(opts.routes.map((r) => [r.path, r])),
     loaders: opts.loaders,
     defaults: { ...registry.defaults, ...opts.defaults },
     entry: opts.routes[0]?.path ?? '',
+    table: opts.table ?? null,
+    tableLoad: null,
   }
 }
 
+/** Fetches the page table once; a failed fetch is tried again at the next call. */
+export function loadRouteTable(): Promise<void> {
+  const reg = registry
+  const fetchTable = reg.table
+  if (!fetchTable) return Promise.resolve()
+  reg.tableLoad ??= fetchTable().then(
+    (t) => {
+      for (const r of t.routes) if (!reg.routes.has(r.path)) reg.routes.set(r.path, r)
+      reg.loaders = { ...t.pageLoaders, ...reg.loaders }
+      reg.table = null
+    },
+    (e) => {
+      reg.tableLoad = null
+      throw e
+    },
+  )
+  return reg.tableLoad
+}
+
+/** Whether routes may still come in with the page table. */
+export function isRouteTablePending(): boolean {
+  return registry.table !== null
+}
+
+/** The route's record, fetching the page table when the route is not among those known. */
+export async function findRoute(path: string): Promise<RouteRecord | undefined> {
+  if (!registry.routes.has(path) && registry.table) await loadRouteTable()
+  return registry.routes.get(path)
+}
+
+/** A known route's record (the start pages, and every route once the table is in). */
 export function getRoute(path: string): RouteRecord | undefined {
   return registry.routes.get(path)
 }
