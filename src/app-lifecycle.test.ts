@@ -7,6 +7,14 @@ import { installAppHooks } from '@/utils/app-hooks'
 import { onLaunch, onShow, onExit, refreshTick, startRefreshTimer, REFRESH_INTERVAL } from './app-lifecycle'
 import { signInAs } from '@/test/session'
 
+// The update check as loaded on demand: loading it installs its hooks.
+const lazyCheck = vi.hoisted(() => ({ check: vi.fn(), foreground: vi.fn() }))
+vi.mock('@/pages/upgrade/utils/check-update', async () => {
+  const hooks = await import('@/utils/app-hooks')
+  hooks.installAppHooks({ checkUpdateOnShow: lazyCheck.check, setUpdateForeground: lazyCheck.foreground })
+  return {}
+})
+
 let top = 'pages/index/index'
 let relaunch: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
@@ -85,6 +93,15 @@ describe('launch', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(check).toHaveBeenCalledWith(true)
     installAppHooks({ checkUpdateOnShow: undefined, setUpdateForeground: undefined })
+  })
+
+  it('the update check loads once the first screen is up, then takes the show', async () => {
+    installAppHooks({ checkUpdateOnShow: undefined, setUpdateForeground: undefined })
+    onLaunch({ path: 'pages/login/index' })
+    onShow()
+    expect(lazyCheck.foreground).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(lazyCheck.check).toHaveBeenCalledWith(true))
+    expect(lazyCheck.foreground).toHaveBeenCalledWith(true)
   })
 })
 
