@@ -15,7 +15,7 @@ import { logError } from '@/utils/log'
 import { toast } from '@/utils/common'
 import { markAppStarted, showLaunchFailure } from '@/utils/splash'
 import { NETWORK_TEXT } from '@/utils/error-text'
-import jpush from '@/utils/jpush'
+import jpush from '@/utils/push-helper'
 import { wireSession } from '@/session-wiring'
 import { whenIdle } from '@/utils/idle'
 
