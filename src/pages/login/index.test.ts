@@ -238,6 +238,8 @@ describe('WeChat', () => {
     await stack.settle()
     await agree()
     expect(text()).toContain('微信')
+    // its mark comes with it
+    await vi.waitFor(() => expect(stack.el().querySelector('.login__oauth-mark--wechat svg')).not.toBeNull())
     installed.yes = false
     await tap('.login__oauth-item')
     expect(toasts).toEqual(['未安装微信，请使用其他方式登录'])
