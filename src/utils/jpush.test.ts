@@ -213,17 +213,28 @@ describe('tap on a notification', () => {
     ['unregistered page opens home', { intent: { page: '/pages/nowhere/x', id: 3 } }, '/pages/index/index?orderType=&id=3'],
     ['outside address opens home', { intent: { page: 'https://evil.example/x', id: 3 } }, '/pages/index/index?orderType=&id=3'],
     ['intent as a record', { intent: { page: 'pages/wordOrder/detail', orderType: 'TODO', id: 9 } }, '/pages/wordOrder/detail?orderType=TODO&id=9'],
-  ])('%s: opens after 1,500 ms', (_name, extras, url) => {
+  ])('%s: opens after 1,500 ms', async (_name, extras, url) => {
     vi.useFakeTimers()
     const { notify, push, bridge } = fakeBridge()
     notify(tap(extras))
     expect(push.clearAllNotifications).toHaveBeenCalled()
     expect(push.setBadge).toHaveBeenCalledWith(0)
     expect(bridge.setBadge).toHaveBeenCalledWith(0)
-    vi.advanceTimersByTime(1499)
+    await vi.advanceTimersByTimeAsync(1499)
     expect(navigateTo).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(navigateTo).toHaveBeenCalledExactlyOnceWith(url)
+  })
+
+  it('a page not known before the page table is in opens once the table is fetched', async () => {
+    vi.useFakeTimers()
+    const table = vi.fn(async () => ({ routes, pageLoaders }))
+    configureRegistry({ routes: routes.filter((r) => r.path === 'pages/index/index'), loaders: {}, table })
+    const { notify } = fakeBridge()
+    notify(tap({ intent: { page: '/pages/wordOrder/detail', id: 4 } }))
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(table).toHaveBeenCalledOnce()
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/wordOrder/detail?orderType=&id=4')
   })
 
   it('without an intent opens the home page at once', () => {
@@ -242,12 +253,12 @@ describe('tap on a notification', () => {
     expect(bridge.setBadge).toHaveBeenCalledWith(0)
   })
 
-  it('neither sounds nor re-posts, and opens another assignee\'s urgent order', () => {
+  it('neither sounds nor re-posts, and opens another assignee\'s urgent order', async () => {
     vi.useFakeTimers()
     const { notify, push } = fakeBridge()
     signIn(15)
     notify(tap({ intent: JSON.stringify({ page: '/pages/wordOrder/detail', orderType: 'REPAIR', id: 5, isUrgent: 1, assignUserId: 12 }) }))
-    vi.advanceTimersByTime(1500)
+    await vi.advanceTimersByTimeAsync(1500)
     expect(navigateTo).toHaveBeenCalledWith('/pages/wordOrder/detail?orderType=REPAIR&id=5')
     expect(FakeAudio.made).toHaveLength(0)
     expect(push.addLocalNotification).not.toHaveBeenCalled()

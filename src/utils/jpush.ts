@@ -6,7 +6,7 @@ import { getBridge, type PushClient, type PushNotification } from '@/platform/br
 import { emit, on } from '@/platform/events'
 import { showModal } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
-import { findRoute, getRoute, isRouteTablePending } from '@/platform/navigation/registry'
+import { findRoute } from '@/platform/navigation/registry'
 import { buildUrl } from '@/platform/navigation/stack'
 import { setStorage } from '@/platform/storage'
 import { getSystemInfo, openAppSettings } from '@/platform/system'
@@ -216,10 +216,12 @@ export function onNotificationArrived(n: PushNotification): void {
   vioceNotice({ orderType: r.orderType, isUrgent: r.isUrgent, isTransfer: r.isTransfer })
 }
 
-/** The page a tapped intent opens: a registered route, else the home page. */
-export function tapTarget(intent: Intent): string {
+/** The page a tapped intent opens: a registered route, else the home page. A route not known
+ * yet may be in the page table, which is fetched first. */
+export async function tapTarget(intent: Intent): Promise<string> {
   const page = typeof intent.page === 'string' ? intent.page.replace(/^\/+/, '') : ''
-  const route = page && getRoute(page) ? page : HOME_PAGE.slice(1)
+  const record = page ? await findRoute(page).catch((e) => logError('page table', e)) : undefined
+  const route = record ? page : HOME_PAGE.slice(1)
   return buildUrl(route, {
     orderType: missing(intent.orderType) ? '' : String(intent.orderType),
     id: missing(intent.id) ? '' : String(intent.id),
@@ -232,13 +234,7 @@ export function onNotificationOpened(n: PushNotification): void {
   const failed = (e: unknown) => logError('notification navigation', e)
   if (r.hasIntent) {
     if (r.readable) {
-      setTimeout(() => {
-        const open = () => navigateTo(tapTarget(r.intent)).catch(failed)
-        const page = typeof r.intent.page === 'string' ? r.intent.page.replace(/^\/+/, '') : ''
-        // A route not known yet may be in the page table, which is fetched first.
-        if (!page || getRoute(page) || !isRouteTablePending()) void open()
-        else void findRoute(page).catch((e) => logError('page table', e)).then(open)
-      }, TAP_DELAY)
+      setTimeout(() => void tapTarget(r.intent).then(navigateTo).catch(failed), TAP_DELAY)
     } else {
       logInfo('notification intent is not JSON')
     }

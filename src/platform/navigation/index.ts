@@ -84,17 +84,7 @@ function fail(kind: string, reason: string): NavFailure {
 }
 
 // Only pages with pull-down refresh need the wrapper, so it loads with the first of them.
-let pullRefreshModule: Promise<Component> | null = null
-function loadPullRefresh(): Promise<Component> {
-  pullRefreshModule ??= import('./pull-refresh').then(
-    (m) => m.default,
-    (e) => {
-      pullRefreshModule = null
-      throw e
-    },
-  )
-  return pullRefreshModule
-}
+const loadPullRefresh = (): Promise<Component> => import('./pull-refresh').then((m) => m.default)
 
 async function resolvePage(kind: string, url: string, animate: boolean, events?: Record<string, ChannelListener>): Promise<LivePage> {
   const { route, query } = parseUrl(url)

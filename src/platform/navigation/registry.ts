@@ -47,8 +47,8 @@ interface Registry {
   loaders: Record<string, PageLoader>
   defaults: AppWindowDefaults
   entry: string
+  /** Until the page table is in. */
   table: (() => Promise<PageTable>) | null
-  tableLoad: Promise<void> | null
 }
 
 let registry: Registry = {
@@ -62,7 +62,6 @@ let registry: Registry = {
   },
   entry: '',
   table: null,
-  tableLoad: null,
 }
 
 export function configureRegistry(opts: {
@@ -78,32 +77,18 @@ export function configureRegistry(opts: {
     defaults: { ...registry.defaults, ...opts.defaults },
     entry: opts.routes[0]?.path ?? '',
     table: opts.table ?? null,
-    tableLoad: null,
   }
 }
 
-/** Fetches the page table once; a failed fetch is tried again at the next call. */
-export function loadRouteTable(): Promise<void> {
+/** Fetches the page table until it is in; a failed fetch is tried again at the next call. */
+export async function loadRouteTable(): Promise<void> {
   const reg = registry
-  const fetchTable = reg.table
-  if (!fetchTable) return Promise.resolve()
-  reg.tableLoad ??= fetchTable().then(
-    (t) => {
-      for (const r of t.routes) if (!reg.routes.has(r.path)) reg.routes.set(r.path, r)
-      reg.loaders = { ...t.pageLoaders, ...reg.loaders }
-      reg.table = null
-    },
-    (e) => {
-      reg.tableLoad = null
-      throw e
-    },
-  )
-  return reg.tableLoad
-}
-
-/** Whether routes may still come in with the page table. */
-export function isRouteTablePending(): boolean {
-  return registry.table !== null
+  if (!reg.table) return
+  // Calls that overlap get the one module the loader fetches; adding it twice changes nothing.
+  const t = await reg.table()
+  for (const r of t.routes) if (!reg.routes.has(r.path)) reg.routes.set(r.path, r)
+  reg.loaders = { ...t.pageLoaders, ...reg.loaders }
+  reg.table = null
 }
 
 /** The route's record, fetching the page table when the route is not among those known. */
