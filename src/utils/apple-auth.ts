@@ -43,5 +43,3 @@ export async function getAppleIdentityToken(): Promise<string> {
   }
   throw new Error('未获取到 Apple 登录凭证，请重试')
 }
-
-export { isAppleAvailable } from './sign-in-providers'

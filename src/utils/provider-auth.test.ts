@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { installBridge, type SignInProvider } from '@/platform/bridge'
-import { getWechatAuthCode, isWechatAvailable } from './wechat-auth'
-import { getAppleIdentityToken, isAppleAvailable } from './apple-auth'
+import { getWechatAuthCode } from './wechat-auth'
+import { getAppleIdentityToken } from './apple-auth'
+import { isAppleAvailable, isWechatAvailable } from './sign-in-providers'
 
 const provider = (authorize: () => Promise<unknown>, extra: Record<string, unknown> = {}) =>
   ({ isAvailable: async () => true, authorize, ...extra }) as unknown as SignInProvider

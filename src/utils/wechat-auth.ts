@@ -34,5 +34,3 @@ export async function getWechatAuthCode(): Promise<string> {
   if (!code) throw new Error('未获取到微信授权码，请重试')
   return code
 }
-
-export { isWechatAvailable } from './sign-in-providers'
