@@ -75,7 +75,7 @@ export function isOwnOrigin(url: string, own: string = env.apiOrigin): boolean {
   }
 }
 
-/** The fields of the refresh grant. */
+// What the session hands the layer at start-up (kept in its own module, see there).
 export { setSessionHandOvers, sessionHandOvers, type RefreshFields, type SessionHandOvers } from './session-hand-overs'
 
 function accessToken(): string {
