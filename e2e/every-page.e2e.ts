@@ -5,8 +5,13 @@ import { readFileSync } from 'node:fs'
 import type { Locator } from '@playwright/test'
 import { test, expect, seedSession } from './support'
 
-// The registry's routes, read from its source (its page loaders only exist in a build).
-const ROUTES = [...readFileSync(new URL('../src/page-table.ts', import.meta.url), 'utf8').matchAll(/^\s*\['(pages\/[^']+)',/gm)].map((m) => m[1])
+// The registry's routes, read from its source (its page loaders only exist in a build): the start
+// pages, then the page table's.
+const source = (file: string) => readFileSync(new URL(`../src/${file}`, import.meta.url), 'utf8')
+const ROUTES = [
+  ...[...source('pages.ts').matchAll(/path: '(pages\/[^']+)'/g)].map((m) => m[1]),
+  ...[...source('page-table.ts').matchAll(/^\s*\['(pages\/[^']+)',/gm)].map((m) => m[1]),
+]
 
 // Pages that show one record open with a record of the demo data.
 const QUERIES: Record<string, string> = {

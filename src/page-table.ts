@@ -1,11 +1,9 @@
 // Every route with its window title and settings, and its page's loader. It loads apart from
 // the first screen: only the start pages are known before it (see pages.ts).
 import type { PageLoader, PageStyle, RouteRecord } from '@/platform/navigation/registry'
-import { appWindow, fade, indexStyle, loginStyle } from './pages'
+import { appWindow, fade, loginStyle, startRoutes } from './pages'
 
 const special: Record<string, Partial<PageStyle>> = {
-  'pages/index/index': indexStyle,
-  'pages/login/index': loginStyle,
   'pages/login/bind-phone': { ...loginStyle, backSwipe: true },
   'pages/user/index': { pullDownRefresh: true, background: 'transparent', scrollBar: false, animation: fade, backSwipe: false },
   'pages/wordOrder/list': { pullDownRefresh: true, background: 'transparent', scrollBar: false, animation: fade, backSwipe: false },
@@ -45,10 +43,8 @@ for (const p of listA) special[p] = { pageScroll: false, bounce: false }
 for (const p of listB) special[p] = { pageScroll: false }
 for (const p of listC) special[p] = { pullDownRefresh: true }
 
-// [route, title]; the entry page first. The upgrade page carries the app-wide title.
+// [route, title] of the routes after the start pages. The upgrade page carries the app-wide title.
 const titles: [string, string][] = [
-  ['pages/index/index', ''],
-  ['pages/login/index', '登录'],
   ['pages/login/bind-phone', '绑定手机号'],
   ['pages/login/register', ''],
   ['pages/user/update-password', '修改密码'],
@@ -166,10 +162,8 @@ const titles: [string, string][] = [
   ['pages/bills/index', '单据'],
 ]
 
-export const routes: RouteRecord[] = titles.map(([path, title]) => ({
-  path,
-  style: { title, ...special[path] },
-}))
+// The start pages first, as pages.ts gives them: the entry page leads.
+export const routes: RouteRecord[] = [...startRoutes, ...titles.map(([path, title]) => ({ path, style: { title, ...special[path] } }))]
 
 // Routes sit two folders deep; a page's own components load with it.
 const modules = import.meta.glob('./pages/*/*.vue')

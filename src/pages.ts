@@ -1,8 +1,7 @@
 // The app's records and the pages a start can open. Every other route, with its title, settings
 // and loader, is in the page table (page-table.ts), fetched once the first page is up or at the
 // first open of another page. Each page is a lazily loaded chunk.
-import type { PageLoader, PageStyle, RouteRecord } from '@/platform/navigation/registry'
-import type { PageTable } from '@/platform/navigation/registry'
+import type { PageLoader, PageStyle, PageTable, RouteRecord } from '@/platform/navigation/registry'
 
 export const appRecord = Object.freeze({
   name: 'Velmora',
@@ -24,15 +23,16 @@ export const appWindow = Object.freeze({
 export const networkTimeout = Object.freeze({ request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 })
 
 export const fade = { type: 'fade-in', duration: 200 } as const
-export const slide = { type: 'slide-in-right', duration: 260 } as const
+const slide = { type: 'slide-in-right', duration: 260 } as const
 
 export const loginStyle: Partial<PageStyle> = { bounce: false, background: 'transparent', scrollBar: false, animation: slide, backSwipe: false }
 
-export const indexStyle: Partial<PageStyle> = { isQuit: true, pageScroll: false, bounce: false, background: 'transparent', scrollBar: false, animation: fade, backSwipe: false }
-
 /** The start pages, the entry page first; the page table holds them too. */
 export const startRoutes: RouteRecord[] = [
-  { path: 'pages/index/index', style: { title: '', ...indexStyle } },
+  {
+    path: 'pages/index/index',
+    style: { title: '', isQuit: true, pageScroll: false, bounce: false, background: 'transparent', scrollBar: false, animation: fade, backSwipe: false },
+  },
   { path: 'pages/login/index', style: { title: '登录', ...loginStyle } },
 ]
 
