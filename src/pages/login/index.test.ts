@@ -114,6 +114,18 @@ describe('signing in', () => {
     expect(getHistoryUserList()).toEqual([{ account: '13800000001', userId: '1001' }])
   })
 
+  it('a double tap in one task sends one sign-in, though the digest loads first', async () => {
+    await open()
+    await agree()
+    await type('#login-phone', '13800000001')
+    await type('#login-password', '123456')
+    const submit = $<HTMLButtonElement>('.login__submit')
+    submit.click()
+    submit.click()
+    await vi.waitFor(() => expect(stack.routes()).toEqual(['pages/index/index']))
+    expect(sent.filter((p) => p.endsWith('/oauth/token'))).toHaveLength(1)
+  })
+
   it('by SMS code', async () => {
     await open()
     await agree()
