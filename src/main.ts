@@ -6,7 +6,7 @@ import { useSingleHandlerRule } from '@/platform/events'
 import { installPageHooks } from '@/platform/lifecycle'
 import { configureRegistry, entryRoute, loadRouteTable } from '@/platform/navigation/registry'
 import { parseUrl } from '@/platform/navigation/stack'
-import { setPageLoadFailureHandler, startNavigation } from '@/platform/navigation'
+import { setBackHome, setPageLoadFailureHandler, startNavigation } from '@/platform/navigation'
 import { onAppEvent } from '@/platform/system'
 import { startRoutes, startLoaders, appWindow, loadPageTable } from '@/pages'
 import { globalMixin, installErrorHandler, installHelpers, installStore } from '@/globals'
@@ -55,6 +55,8 @@ async function boot(): Promise<void> {
     logError('page load', route, e)
     void toast(NETWORK_TEXT)
   })
+  // After a reload or a link the only page has none below: its back goes home, once signed in.
+  setBackHome(() => (store().userInfo?.access_token ? '/' + entryRoute() : null))
   app.mount('#app')
   // Without a session the entry page would only hand over to sign-in: start there instead.
   const asked = parseUrl(location.hash.slice(1)).route

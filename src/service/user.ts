@@ -79,9 +79,12 @@ export function changeCurrentUser(record: UserInfo): void {
   const s = store()
   const app = getApp()
   const current = s.userInfo ?? {}
-  if (record.user_id && (!current.user_id || String(current.user_id) !== String(record.user_id))) emit('login')
+  const otherUser = !!record.user_id && (!current.user_id || String(current.user_id) !== String(record.user_id))
+  if (otherUser) emit('login')
   // Signing out: the company cached for the watermark leaves with the session.
   if (!record.access_token) clearTenantCache()
+  // What one user's pages handed over is not the next user's (nor kept past a sign-out).
+  if (!record.access_token || otherUser) s.clearHandOvers()
   app.loginPromise = Promise.resolve(record)
   s.setUserInfo({ myUserInfo: record })
   s.setToken(record.access_token ?? '')

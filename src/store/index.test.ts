@@ -47,6 +47,41 @@ describe('persisted session', () => {
   })
 })
 
+describe('hand-overs', () => {
+  it('are kept for the tab: a reload (a new store) shows what the pages were handed', () => {
+    store().saveWorkOrderInfo({ id: '7', orderCode: 'WX1' })
+    store().setSettlementOrderList([{ id: 's1' }])
+    resetStore()
+    expect(store().workOrderInfo).toEqual({ id: '7', orderCode: 'WX1' })
+    expect(store().selectSettementList).toEqual([{ id: 's1' }])
+    // a new tab starts without them
+    sessionStorage.clear()
+    resetStore()
+    expect(store().workOrderInfo).toEqual({})
+  })
+
+  it.each([
+    ['a sign-out', () => userService.changeCurrentUser({})],
+    ['another account', () => userService.changeCurrentUser({ user_id: '2', access_token: 't2' })],
+    ['a removed session', () => store().setRemoveUserInfo()],
+  ])('%s clears them, in memory and for a reload', (_name, end) => {
+    userService.changeCurrentUser({ user_id: '1', access_token: 't1' })
+    store().setStaffInfo({ id: 'm1', phone: '13800000000' })
+    end()
+    expect(store().staffInfo).toEqual({})
+    resetStore()
+    expect(store().staffInfo).toEqual({})
+  })
+
+  it('a kept value of the wrong shape is dropped', () => {
+    sessionStorage.setItem('handOver:deviceList', JSON.stringify({ not: 'a list' }))
+    sessionStorage.setItem('handOver:todoItem', 'not json{')
+    resetStore()
+    expect(store().deviceList).toEqual([])
+    expect(store().todoItem).toEqual({})
+  })
+})
+
 describe('refreshTokens', () => {
   beforeEach(() => {
     vi.spyOn(feedback, 'showModal').mockImplementation(() => new Promise(() => {}))

@@ -1,7 +1,8 @@
 // The session store: the signed-in user, permission codes and the hand-over fields.
 import { defineStore, createPinia, setActivePinia, getActivePinia, type Pinia } from 'pinia'
 import { setLocalStorage, getLocalStorage, getRemoveStorage } from '@/utils'
-import { logError, logInfo } from '@/utils/log'
+import { logError, logInfo, logWarn } from '@/utils/log'
+import { getTabStorage, setTabStorage, removeTabStorage } from '@/platform/storage'
 import { sessionHandOvers } from '@/api/session-hand-overs'
 import { getConfig } from '@/config'
 import { clearTenantCache } from '@/utils/tenant-cache'
@@ -30,15 +31,10 @@ export interface AccountEntry {
 
 type Rec = Record<string, any>
 
-function restoredState() {
+// What one page hands the next. Kept for the tab's session, so a reload of the page shows what
+// it showed; a new tab starts without them, and sign-out clears them.
+function handOverDefaults() {
   return {
-    userInfo: (getLocalStorage<UserInfo>('userInfo') ?? {}) as UserInfo,
-    token: getLocalStorage<string>('token'),
-    refreshToken: getLocalStorage<string>('refreshToken'),
-    tokenTime: getLocalStorage<number>('tokenTime'),
-    userPermission: (getLocalStorage<string[]>('userPermission') ?? []) as string[],
-    accountList: (getLocalStorage<AccountEntry[]>('accountList') ?? []) as AccountEntry[],
-    // Hand-over fields: memory only, empty at every start.
     warehouseOrder: {} as Rec,
     deviceInfo: {} as Rec,
     deviceList: [] as Rec[],
@@ -57,6 +53,45 @@ function restoredState() {
     cashFlowInfo: {} as Rec,
     settleList: [] as Rec[],
     waitSettleList: [] as Rec[],
+  }
+}
+
+type HandOvers = ReturnType<typeof handOverDefaults>
+export type HandOverKey = keyof HandOvers
+
+const HAND_OVER_PREFIX = 'handOver:'
+
+function restoredHandOvers(): HandOvers {
+  const state = handOverDefaults()
+  for (const key of Object.keys(state) as HandOverKey[]) {
+    const kept = getTabStorage<unknown>(HAND_OVER_PREFIX + key)
+    // A kept value of the wrong shape (an older release) is dropped, not trusted.
+    if (kept !== undefined && Array.isArray(kept) === Array.isArray(state[key]) && kept && typeof kept === 'object') {
+      ;(state as Record<string, unknown>)[key] = kept
+    }
+  }
+  return state
+}
+
+function keepHandOver(key: HandOverKey, value: unknown): void {
+  try {
+    setTabStorage(HAND_OVER_PREFIX + key, value)
+  } catch (e) {
+    // A full tab store only costs the restore after a reload; the hand-over itself is in memory.
+    removeTabStorage(HAND_OVER_PREFIX + key)
+    logWarn('hand-over not kept for reload', key, e instanceof Error ? e.name : '')
+  }
+}
+
+function restoredState() {
+  return {
+    userInfo: (getLocalStorage<UserInfo>('userInfo') ?? {}) as UserInfo,
+    token: getLocalStorage<string>('token'),
+    refreshToken: getLocalStorage<string>('refreshToken'),
+    tokenTime: getLocalStorage<number>('tokenTime'),
+    userPermission: (getLocalStorage<string[]>('userPermission') ?? []) as string[],
+    accountList: (getLocalStorage<AccountEntry[]>('accountList') ?? []) as AccountEntry[],
+    ...restoredHandOvers(),
   }
 }
 
@@ -81,7 +116,14 @@ export const useStore = defineStore('session', {
       setLocalStorage('userInfo', info)
       this.userInfo = info
     },
+    /** Sign-out or another account: nothing one user handed over stays for the next. */
+    clearHandOvers() {
+      const fresh = handOverDefaults()
+      for (const key of Object.keys(fresh) as HandOverKey[]) removeTabStorage(HAND_OVER_PREFIX + key)
+      this.$patch((state) => Object.assign(state, fresh))
+    },
     setRemoveUserInfo() {
+      this.clearHandOvers()
       for (const key of ['token', 'tokenTime', 'refreshToken', 'userInfo', 'userPermission']) getRemoveStorage(key)
       // the next account may belong to another company
       clearTenantCache()
@@ -108,58 +150,76 @@ export const useStore = defineStore('session', {
     },
     saveWarehouseOrder(v: Rec) {
       this.warehouseOrder = v
+      keepHandOver('warehouseOrder', this.warehouseOrder)
     },
     saveDeviceInfo(v: Rec) {
       this.deviceInfo = v
+      keepHandOver('deviceInfo', this.deviceInfo)
     },
     saveDeviceList(v: Rec[]) {
       this.deviceList = v
+      keepHandOver('deviceList', this.deviceList)
     },
     saveWorkOrderInfo(v: Rec) {
       this.workOrderInfo = v
+      keepHandOver('workOrderInfo', this.workOrderInfo)
     },
     saveInstallDeviceInfo(v: Rec) {
       this.installDeviceInfo = v
+      keepHandOver('installDeviceInfo', this.installDeviceInfo)
     },
     setTodoItem(v: Rec) {
       this.todoItem = v
+      keepHandOver('todoItem', this.todoItem)
     },
     setContractInfo(v: Rec) {
       this.contractInfo = v
+      keepHandOver('contractInfo', this.contractInfo)
     },
     // The staff list hands a member to the form here, so no name or phone goes into the URL.
     setStaffInfo(v: Rec) {
       this.staffInfo = v
+      keepHandOver('staffInfo', this.staffInfo)
     },
     setWarehouseInfo(v: Rec) {
       this.warehouseInfo = v
+      keepHandOver('warehouseInfo', this.warehouseInfo)
     },
     setGoodInfo(v: Rec) {
       this.goodInfo = v
+      keepHandOver('goodInfo', this.goodInfo)
     },
     saveDeliveryNoteInfo(v: Rec) {
       this.deliveryNoteInfo = v
+      keepHandOver('deliveryNoteInfo', this.deliveryNoteInfo)
     },
     setSettlementOrderList(v: Rec[]) {
       this.selectSettementList = v && v.length ? v : []
+      keepHandOver('selectSettementList', this.selectSettementList)
     },
     setSettleProductRepairList(v: Rec[]) {
       this.settleProductRepairList = v
+      keepHandOver('settleProductRepairList', this.settleProductRepairList)
     },
     setSettleProductInstallList(v: Rec[]) {
       this.settleProductInstallList = v
+      keepHandOver('settleProductInstallList', this.settleProductInstallList)
     },
     setSettleProductExtraList(v: Rec[]) {
       this.settleProductExtraList = v
+      keepHandOver('settleProductExtraList', this.settleProductExtraList)
     },
     saveCashFlowInfo(v: Rec) {
       this.cashFlowInfo = v
+      keepHandOver('cashFlowInfo', this.cashFlowInfo)
     },
     saveSelectedSettleOrder(v: Rec[]) {
       this.settleList = v
+      keepHandOver('settleList', this.settleList)
     },
     setWaitSettleList(v: Rec[]) {
       this.waitSettleList = v
+      keepHandOver('waitSettleList', this.waitSettleList)
     },
 
     /** Refreshes both tokens; lays the answer over the record as it is when the answer arrives. */

@@ -12,6 +12,7 @@ import { wireSession } from '@/session-wiring'
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   localStorage.clear()
+  sessionStorage.clear()
   resetDb()
   resetStore()
   resetAppState()

@@ -171,17 +171,37 @@ function returnToRoot(kind: string, url: string): boolean {
   return true
 }
 
-function open(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', url: string, events?: Record<string, ChannelListener>): Promise<void> {
-  return serial(async () => {
-    if (typeof url !== 'string' || !url) throw fail(kind, 'url is empty')
-    if (returnToRoot(kind, url)) {
-      await nextTick()
-      return
-    }
-    const page = await resolvePage(kind, url, stack.value.length > 0, events)
-    apply({ kind, entry: page })
+async function openNow(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', url: string, events?: Record<string, ChannelListener>): Promise<void> {
+  if (typeof url !== 'string' || !url) throw fail(kind, 'url is empty')
+  if (returnToRoot(kind, url)) {
     await nextTick()
-  })
+    return
+  }
+  const page = await resolvePage(kind, url, stack.value.length > 0, events)
+  apply({ kind, entry: page })
+  await nextTick()
+}
+
+function open(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', url: string, events?: Record<string, ChannelListener>): Promise<void> {
+  return serial(() => openNow(kind, url, events))
+}
+
+let backHome: (() => string | null) | null = null
+
+/**
+ * Where a back goes when no page is below (a reload or a link left one page in the stack):
+ * the app names its home, or null to keep the default (a code back fails, a system back exits).
+ */
+export function setBackHome(fn: (() => string | null) | null): void {
+  backHome = fn
+}
+
+/** The home address for a back from the only page, when that page is not home itself. */
+function homeBelow(): string | null {
+  if (stack.value.length !== 1) return null
+  const home = backHome?.() ?? null
+  if (!home || parseUrl(home).route === stack.value[0].route) return null
+  return home
 }
 
 export function navigateTo(url: string, opts: NavigateOptions = {}): Promise<void> {
@@ -222,6 +242,11 @@ export function navigateBack(delta = 1): Promise<void> {
     if (refusesBack(stack.value[stack.value.length - 1], 'navigateBack')) {
       throw fail('navigateBack', 'refused by page')
     }
+    const home = homeBelow()
+    if (home) {
+      await openNow('reLaunch', home)
+      return
+    }
     try {
       apply({ kind: 'navigateBack', delta })
     } catch (e) {
@@ -242,6 +267,14 @@ export function systemBack(): Promise<'overlay' | 'refused' | 'back' | 'exit'> {
       apply({ kind: 'navigateBack', delta: 1 })
       await nextTick()
       return 'back'
+    }
+    const home = homeBelow()
+    if (home) {
+      // Home that cannot be fetched was told by the load-failure handler: stay where we are.
+      return openNow('reLaunch', home).then(
+        () => 'back' as const,
+        () => 'refused' as const,
+      )
     }
     // Leaving the bottom page leaves the app; the exit event comes from the page unload.
     getBridge()?.exitApp?.()
@@ -312,4 +345,5 @@ export function resetNavigation(): void {
   history = null
   guarded = false
   busy = Promise.resolve()
+  backHome = null
 }

@@ -4,7 +4,7 @@ import PageStack from './PageStack'
 import { configureRegistry, getRoute } from './registry'
 import {
   getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetNavigation, startNavigation, systemBack,
-  stopPullDownRefresh, startPullDownRefresh, getOpenerEventChannel, setPageLoadFailureHandler,
+  stopPullDownRefresh, startPullDownRefresh, getOpenerEventChannel, setPageLoadFailureHandler, setBackHome,
 } from './index'
 import { registerBackCloser } from '../feedback'
 import { mountApp } from '@/test/mount'
@@ -126,6 +126,40 @@ describe('navigation', () => {
 
   it('going back from the first page rejects', async () => {
     await expect(navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
+  })
+
+  describe('the only page (after a reload or a link)', () => {
+    it.each([
+      ['a header back', () => navigateBack()],
+      ['a deeper header back', () => navigateBack(2)],
+      ['a system back', () => systemBack()],
+    ])('%s goes home', async (_name, back) => {
+      setBackHome(() => '/pages/index/index')
+      await reLaunch('/pages/a/index')
+      log.length = 0
+      await back()
+      expect(routes()).toEqual(['pages/index/index'])
+      expect(log).toEqual(['a:unload', 'home:load:{}', 'home:show', 'home:ready'])
+    })
+
+    it('a page that refuses back stays, and home itself still leaves the app', async () => {
+      setBackHome(() => '/pages/index/index')
+      await reLaunch('/pages/b/index')
+      refuse = true
+      expect(await systemBack()).toBe('refused')
+      await expect(navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('refused') })
+      expect(routes()).toEqual(['pages/b/index'])
+      refuse = false
+      await reLaunch('/pages/index/index')
+      expect(await systemBack()).toBe('exit')
+    })
+
+    it('without a home (signed out) a system back leaves the app', async () => {
+      setBackHome(() => null)
+      await reLaunch('/pages/a/index')
+      expect(await systemBack()).toBe('exit')
+      expect(routes()).toEqual(['pages/a/index'])
+    })
   })
 
   it('a system back closes an overlay first, then asks the page, then goes back', async () => {
