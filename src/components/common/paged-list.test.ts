@@ -1,5 +1,6 @@
 // Paged lists whose reload fails after a filter change, against the demo backend: the failure
 // shows alone, never over the rows of the filter before, and its retry asks that same page 1.
+// The toolkit's list (products, warehouses) and our own (dealers) keep the same rule.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
@@ -11,6 +12,7 @@ import { signInAs } from '@/test/session'
 import { mountStack, stubPage, type Stack } from '@/test/page-stack'
 import GoodsList from '@/pages/goodsInfo/index.vue'
 import StockroomList from '@/pages/stockroomManage/index.vue'
+import DealerList from '@/pages/dealer/index.vue'
 
 type Page = Record<string, any>
 
@@ -33,10 +35,12 @@ interface Case {
   later: string[]
   /** The query of the changed filter, as the retry must send it. */
   query: Record<string, string | null>
+  /** The retry under the failure picture. */
+  retry: string
 }
 
-const chip = (el: HTMLElement, label: string) =>
-  [...el.querySelectorAll<HTMLElement>('.stock-list__tab')].find((b) => b.textContent?.trim() === label)!.click()
+const tap = (el: HTMLElement, selector: string, label: string) =>
+  [...el.querySelectorAll<HTMLElement>(selector)].find((b) => b.textContent?.trim() === label)!.click()
 
 const cases: Case[] = [
   {
@@ -52,6 +56,7 @@ const cases: Case[] = [
     change: (page) => page.selectCategory({ id: '' }),
     later: ['清源RO反渗透净水器 QY-R500'],
     query: { current: '1', categoryId: null, categoryIds: null },
+    retry: '.paged-list__empty-retry',
   },
   {
     name: 'warehouse list: 全部, then 停用',
@@ -61,9 +66,24 @@ const cases: Case[] = [
     rows: (page) => page.rows,
     drawn: true,
     earlier: ['杭州总仓', '萧山旧仓'],
-    change: (_page, el) => chip(el, '停用'),
+    change: (_page, el) => tap(el, '.stock-list__tab', '停用'),
     later: ['萧山旧仓'],
     query: { current: '1', status: 'DISABLE' },
+    retry: '.paged-list__empty-retry',
+  },
+  {
+    name: 'dealer list: 全部, then 允许登录',
+    route: '/pages/dealer/index',
+    pages: { 'pages/index/index': stubPage('home'), 'pages/dealer/index': DealerList, 'pages/dealer/add-dealer': stubPage('form') },
+    path: '/kavro-order/agency',
+    rows: (page) => page.rows,
+    bareTitle: '经销商信息',
+    drawn: true,
+    earlier: ['杭州清泉净水设备有限公司', '西湖水处理经营部'],
+    change: (_page, el) => tap(el, '.dealer-page__tab', '允许登录'),
+    later: ['杭州清泉净水设备有限公司'],
+    query: { current: '1', isLogin: '1' },
+    retry: '.common-list__retry',
   },
 ]
 
@@ -126,7 +146,7 @@ describe.each(cases)('$name', (c) => {
     expect(el().textContent).not.toContain('点击加载更多')
 
     backend.failing = false
-    el().querySelector<HTMLElement>('.paged-list__empty-retry')!.click()
+    el().querySelector<HTMLElement>(c.retry)!.click()
     await vi.waitFor(() => expect(names(page())).toEqual(expect.arrayContaining(c.later)))
     const retry = queries().slice(before + 1)
     expect(retry).toHaveLength(1)
