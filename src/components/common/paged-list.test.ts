@@ -1,6 +1,7 @@
 // Paged lists whose reload fails after a filter change, against the demo backend: the failure
 // shows alone, never over the rows of the filter before, and its retry asks that same page 1.
-// The toolkit's list (products, warehouses) and our own (dealers) keep the same rule.
+// The toolkit's list (products, warehouses, customers) and our own (dealers) keep the same rule, and a
+// header that counts the answer's total drops the count with the rows.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
@@ -13,6 +14,7 @@ import { mountStack, stubPage, type Stack } from '@/test/page-stack'
 import GoodsList from '@/pages/goodsInfo/index.vue'
 import StockroomList from '@/pages/stockroomManage/index.vue'
 import DealerList from '@/pages/dealer/index.vue'
+import CustomerList from '@/pages/customer/index.vue'
 
 type Page = Record<string, any>
 
@@ -21,10 +23,10 @@ interface Case {
   route: string
   pages: Record<string, unknown>
   path: string
-  /** The rows the page keeps in its two-way list. */
-  rows: (page: Page) => { name?: string; warehouseName?: string }[]
-  /** The header's title with no row, where it counts the rows. */
-  bareTitle?: string
+  /** The names of the rows the page keeps in its two-way list. */
+  names: (page: Page) => string[]
+  /** Where the header counts the query: its title on the filter before, and with no row. */
+  titles?: [before: string, none: string]
   /** Whether every row is drawn (a long list draws only those on screen, none here). */
   drawn: boolean
   /** The filter before, and the rows it shows. */
@@ -48,8 +50,8 @@ const cases: Case[] = [
     route: '/pages/goodsInfo/index',
     pages: { 'pages/index/index': stubPage('home'), 'pages/goodsInfo/index': GoodsList, 'pages/goodsInfo/edit': stubPage('edit') },
     path: '/kavro-order/product',
-    rows: (page) => page.listData,
-    bareTitle: '商品信息',
+    names: (page) => page.listData.map((r: Page) => r.name),
+    titles: ['商品信息(2)', '商品信息'],
     drawn: false,
     narrow: (page) => page.selectCategory({ id: 121 }),
     earlier: ['校园饮水机 QY-C120', '办公室直饮机 QY-C40'],
@@ -63,7 +65,7 @@ const cases: Case[] = [
     route: '/pages/stockroomManage/index',
     pages: { 'pages/index/index': stubPage('home'), 'pages/stockroomManage/index': StockroomList, 'pages/stockroomManage/edit': stubPage('edit') },
     path: '/kavro-order/warehouse',
-    rows: (page) => page.rows,
+    names: (page) => page.rows.map((r: Page) => r.warehouseName),
     drawn: true,
     earlier: ['杭州总仓', '萧山旧仓'],
     change: (_page, el) => tap(el, '.stock-list__tab', '停用'),
@@ -76,14 +78,28 @@ const cases: Case[] = [
     route: '/pages/dealer/index',
     pages: { 'pages/index/index': stubPage('home'), 'pages/dealer/index': DealerList, 'pages/dealer/add-dealer': stubPage('form') },
     path: '/kavro-order/agency',
-    rows: (page) => page.rows,
-    bareTitle: '经销商信息',
+    names: (page) => page.rows.map((r: Page) => r.name),
+    titles: ['经销商信息(10)', '经销商信息'],
     drawn: true,
     earlier: ['杭州清泉净水设备有限公司', '西湖水处理经营部'],
     change: (_page, el) => tap(el, '.dealer-page__tab', '允许登录'),
     later: ['杭州清泉净水设备有限公司'],
     query: { current: '1', isLogin: '1' },
     retry: '.common-list__retry',
+  },
+  {
+    name: 'customer list, counted by the answer\'s total: 全部, then 暂停服务',
+    route: '/pages/customer/index',
+    pages: { 'pages/index/index': stubPage('home'), 'pages/customer/index': CustomerList },
+    path: '/kavro-order/customer',
+    names: (page) => page.list.map((r: Page) => r.customerName),
+    titles: ['客户信息(30)', '客户信息'],
+    drawn: false,
+    earlier: ['张伟', '杭州明德小学'],
+    change: (_page, el) => tap(el, '.status-tabs__tab', '暂停服务'),
+    later: ['王芳', '金鹏'],
+    query: { current: '1', customerStatus: '暂停服务' },
+    retry: '.paged-list__empty-retry',
   },
 ]
 
@@ -120,20 +136,20 @@ async function open(c: Case) {
 }
 
 describe.each(cases)('$name', (c) => {
-  const names = (page: Page) => c.rows(page).map((r) => r.name ?? r.warehouseName)
+  const names = (page: Page) => c.names(page)
   const queries = () => asked.filter((u) => u.pathname === c.path)
 
   it('a failed first page shows the failure alone; its retry asks page 1 of the new filter', async () => {
     const backend = await open(c)
     const title = () => el().querySelector('.common-header__title-text')?.textContent
-    await vi.waitFor(() => expect(page() && c.rows(page()).length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(page() && names(page()).length).toBeGreaterThan(0))
     if (c.narrow) {
       await vi.waitFor(() => expect(page().treeLoading).toBe(false))
       c.narrow(page(), el())
     }
     await vi.waitFor(() => expect(names(page())).toEqual(expect.arrayContaining(c.earlier)))
     if (c.drawn) await vi.waitFor(() => expect(el().textContent).toContain(c.earlier[0]))
-    if (c.bareTitle) await vi.waitFor(() => expect(title()).toBe(`${c.bareTitle}(${names(page()).length})`))
+    if (c.titles) await vi.waitFor(() => expect(title()).toBe(c.titles![0]))
 
     backend.failing = true
     const before = queries().length
@@ -141,7 +157,7 @@ describe.each(cases)('$name', (c) => {
     await vi.waitFor(() => expect(el().textContent).toContain('出错啦，点击重新加载'))
     expect(queries()).toHaveLength(before + 1)
     expect(names(page())).toEqual([])
-    if (c.bareTitle) expect(title()).toBe(c.bareTitle)
+    if (c.titles) expect(title()).toBe(c.titles[1])
     if (c.drawn) for (const gone of c.earlier) expect(el().textContent).not.toContain(gone)
     expect(el().textContent).not.toContain('点击加载更多')
 
