@@ -1,6 +1,7 @@
 // Code that cannot be fetched: a start whose modules fail offers a retry on the launch
-// screen; a page whose chunk fails gives the network message and opens on the next tap.
-import { test, expect, expectTopRoute } from './support'
+// screen; a page or a dialog whose chunk fails gives the network message and loads on the
+// next try.
+import { test, expect, expectTopRoute, seedSession } from './support'
 
 test('a start whose code cannot load shows a message and a retry on the launch screen', async ({ page }) => {
   await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort('internetdisconnected'))
@@ -23,4 +24,31 @@ test('a page whose code cannot load gives the network message and opens once onl
   await page.context().unroute(chunk)
   await page.getByRole('button', { name: '公司注册' }).click()
   await expectTopRoute(page, 'pages/login/register')
+})
+
+test('a dialog whose code cannot load tells so, and the expired-session modal shows on the next 401', async ({ page }) => {
+  await seedSession(page)
+  await expectTopRoute(page, 'pages/index/index')
+  // The backend no longer knows the stored token.
+  await page.evaluate(() => {
+    const info = JSON.parse(localStorage.getItem('undefined_userInfo') ?? '{}')
+    info.access_token = 'expired-token'
+    localStorage.setItem('undefined_userInfo', JSON.stringify(info))
+  })
+  const chunk = /\/assets\/dialogs-[^/]*\.js$/
+  let refused = 0
+  await page.context().route(chunk, (route) => (refused++, route.abort('internetdisconnected')))
+  // A fresh load: the dialog's code is not in yet, and the first protected calls answer 401.
+  await page.goto('/?restart#/pages/index/index')
+  await expect(page.getByText('当前网络不给力 >_<')).toBeVisible()
+  expect(refused).toBeGreaterThan(0)
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+
+  await page.context().unroute(chunk)
+  // A tab change reloads the permission codes: a protected call, answered 401 again.
+  await page.locator('.foot-bar__item', { hasText: '我的' }).click()
+  const modal = page.locator('.van-dialog:visible')
+  await expect(modal).toContainText('登录已过期，请重新登录')
+  await modal.getByRole('button', { name: '去登录' }).click()
+  await expectTopRoute(page, 'pages/login/index')
 })

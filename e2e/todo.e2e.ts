@@ -1,7 +1,7 @@
 // A to-do with a voice note, from the to-do tab to its completion on the board.
 import type { Page } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
-import { expect, test, seedSession, expectTopRoute } from './support'
+import { expect, test, seedSession, expectTopRoute, stageFault } from './support'
 
 test.use({
   launchOptions: {
@@ -69,4 +69,42 @@ test('a to-do with a voice note is created, completed from the board and listed 
   const finished = top(page).locator('.todo-card', { hasText: '检查仓库滤芯库存' })
   await expect(finished).toContainText('已完成')
   await expect(finished).toContainText('完成备注：已清点')
+})
+
+test('after a save answered too late, the next 保存 asks first, with no mask over the question, and both answers work', async ({ page }) => {
+  await seedSession(page, '13800000001')
+  let saves = 0
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/kavro-order/work-order/todo') saves++
+  })
+  await expectTopRoute(page, 'pages/index/index')
+  await page.locator('.foot-bar__item', { hasText: '待办' }).click()
+  await top(page).getByRole('button', { name: '新建待办' }).click()
+  await expectTopRoute(page, 'pages/toBeDone/details')
+  const form = top(page)
+  await form.getByRole('textbox', { name: '待办内容' }).fill('回访晚到的客户')
+  await stageFault(page, { path: '/kavro-order/work-order/todo', method: 'POST', kind: 'late', times: 1 })
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.van-toast', { hasText: '网络超时，保存结果未知，请刷新后确认' })).toBeVisible({ timeout: 15_000 })
+  await expectTopRoute(page, 'pages/toBeDone/details')
+  expect(saves).toBe(1)
+
+  const question = page.locator('.van-dialog', { hasText: '上次提交未收到结果，可能已保存成功，确定再次提交吗？' })
+  const mask = page.locator('.van-toast--loading:visible')
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(question).toBeVisible()
+  await expect(mask).toHaveCount(0)
+  await question.getByRole('button', { name: '取消' }).click()
+  await expect(question).toBeHidden()
+  await expect(mask).toHaveCount(0)
+  await expectTopRoute(page, 'pages/toBeDone/details')
+  await expect(form.getByRole('textbox', { name: '待办内容' })).toHaveValue('回访晚到的客户')
+  expect(saves).toBe(1)
+
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(mask).toHaveCount(0)
+  await question.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible()
+  expect(saves).toBe(2)
+  await expectTopRoute(page, 'pages/index/index')
 })

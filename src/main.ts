@@ -7,6 +7,7 @@ import { installPageHooks } from '@/platform/lifecycle'
 import { configureRegistry, entryRoute, loadRouteTable } from '@/platform/navigation/registry'
 import { parseUrl } from '@/platform/navigation/stack'
 import { setBackHome, setPageLoadFailureHandler, startNavigation } from '@/platform/navigation'
+import { setModuleLoadFailureHandler } from '@/platform/lazy-module'
 import { onAppEvent } from '@/platform/system'
 import { startRoutes, startLoaders, appWindow, loadPageTable } from '@/pages'
 import { globalMixin, installErrorHandler, installHelpers, installStore } from '@/globals'
@@ -53,6 +54,11 @@ async function boot(): Promise<void> {
   // A page whose code cannot be fetched gives the network message; the next tap tries again.
   setPageLoadFailureHandler((route, e) => {
     logError('page load', route, e)
+    void toast(NETWORK_TEXT)
+  })
+  // So does a module fetched on first use (the dialog, the image viewer, ...).
+  setModuleLoadFailureHandler((name, e) => {
+    logError('module load', name, e)
     void toast(NETWORK_TEXT)
   })
   // After a reload or a link the only page has none below: its back goes home, once signed in.

@@ -1,5 +1,8 @@
 // Small device capabilities on browser APIs.
 import { getBridge } from './bridge'
+import { lazyModule } from './lazy-module'
+
+const imageViewer = lazyModule('image-preview', () => import('./image-preview'))
 
 export function makePhoneCall(phoneNumber: string): void {
   const number = String(phoneNumber ?? '').replace(/[^\d+#*,;]/g, '')
@@ -27,8 +30,11 @@ export function previewImage(opts: { current?: string | number; urls: string[] }
   const urls = (opts.urls ?? []).filter(Boolean)
   if (!urls.length) return
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(opts.current ?? ''))
-  // the viewer loads with the first preview
-  void import('./image-preview').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start, closeable: true }))
+  // the viewer loads with the first preview; a failed fetch has been told by the loader
+  imageViewer().then(
+    ({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start, closeable: true }),
+    () => undefined,
+  )
 }
 
 /** Lets the browser download the file at `href` under `fileName`. */

@@ -2,8 +2,9 @@
 import { createApp, h, ref } from 'vue'
 import { allowMultipleToast, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
+import { lazyModule } from './lazy-module'
 
-const dialogs = () => import('./dialogs')
+const dialogs = lazyModule('dialogs', () => import('./dialogs'))
 
 allowMultipleToast(true)
 
@@ -102,14 +103,15 @@ export function registerBackCloser(closer: BackCloser): () => void {
   }
 }
 
+/** Rejects, the back released, when the dialog's code cannot be fetched. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const dismissible = opts.dismissible !== false
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     let settled = false
     const closer: BackCloser = {
       dismissible,
       close: () => {
-        void dialogs().then((d) => d.closeDialog())
+        void dialogs().then((d) => d.closeDialog(), () => undefined)
         finish(false)
       },
     }
@@ -120,24 +122,32 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       unregister()
       resolve({ confirm, cancel: !confirm })
     }
-    void dialogs().then(({ showDialog }) => {
-      // closed by a back before the dialog could load
-      if (settled) return
-      showDialog({
-        title: opts.title || undefined,
-        message: opts.content ?? '',
-        showCancelButton: opts.showCancel !== false,
-        cancelButtonText: opts.cancelText || '取消',
-        confirmButtonText: opts.confirmText || '确定',
-        confirmButtonColor: opts.confirmColor || '#1f6fff',
-        cancelButtonColor: opts.cancelColor,
-        closeOnClickOverlay: dismissible,
-        closeOnPopstate: false,
-        allowHtml: false,
-      })
-        .then(() => finish(true))
-        .catch(() => finish(false))
-    })
+    dialogs().then(
+      ({ showDialog }) => {
+        // closed by a back before the dialog could load
+        if (settled) return
+        showDialog({
+          title: opts.title || undefined,
+          message: opts.content ?? '',
+          showCancelButton: opts.showCancel !== false,
+          cancelButtonText: opts.cancelText || '取消',
+          confirmButtonText: opts.confirmText || '确定',
+          confirmButtonColor: opts.confirmColor || '#1f6fff',
+          cancelButtonColor: opts.cancelColor,
+          closeOnClickOverlay: dismissible,
+          closeOnPopstate: false,
+          allowHtml: false,
+        })
+          .then(() => finish(true))
+          .catch(() => finish(false))
+      },
+      (e: unknown) => {
+        if (settled) return
+        settled = true
+        unregister()
+        reject(e)
+      },
+    )
   })
 }
 
@@ -148,7 +158,7 @@ export interface ActionSheetOptions {
   cancelText?: string
 }
 
-/** Resolves with the tapped index; rejects with an errMsg when cancelled. */
+/** Resolves with the tapped index; rejects with an errMsg when cancelled or when its code cannot be fetched. */
 export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
   const { ActionSheet } = await dialogs()
   return new Promise((resolve, reject) => {

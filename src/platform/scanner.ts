@@ -2,6 +2,7 @@
 // getUserMedia with the codes decoded by the BarcodeDetector interface (ZXing's
 // WebAssembly, bundled and served from our own origin), or a picture from the album.
 import { registerBackCloser } from './feedback'
+import { lazyModule } from './lazy-module'
 import { getBridge } from './bridge'
 import { chooseImage, getLocalFile, openCameraStream, stopStream } from './media'
 
@@ -35,25 +36,17 @@ interface Detector {
   detect(source: ImageBitmapSource): Promise<Detected[]>
 }
 
-let detectorPromise: Promise<Detector> | null = null
-
 /** One detector for the app; the decoder loads on the first scan, never before. */
-function loadDetector(): Promise<Detector> {
-  detectorPromise ??= (async () => {
-    const [{ BarcodeDetector, setZXingModuleOverrides }, wasm] = await Promise.all([
-      import('barcode-detector/ponyfill'),
-      import('zxing-wasm/reader/zxing_reader.wasm?url'),
-    ])
-    const wasmUrl = new URL(wasm.default, globalThis.location?.href).href
-    // The package would otherwise fetch its wasm from a public CDN.
-    setZXingModuleOverrides({ locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) })
-    return new BarcodeDetector({ formats: [...FORMATS] }) as unknown as Detector
-  })()
-  detectorPromise.catch(() => {
-    detectorPromise = null
-  })
-  return detectorPromise
-}
+const loadDetector = lazyModule('scanner', async (): Promise<Detector> => {
+  const [{ BarcodeDetector, setZXingModuleOverrides }, wasm] = await Promise.all([
+    import('barcode-detector/ponyfill'),
+    import('zxing-wasm/reader/zxing_reader.wasm?url'),
+  ])
+  const wasmUrl = new URL(wasm.default, globalThis.location?.href).href
+  // The package would otherwise fetch its wasm from a public CDN.
+  setZXingModuleOverrides({ locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) })
+  return new BarcodeDetector({ formats: [...FORMATS] }) as unknown as Detector
+})
 
 function failure(reason: string): { errMsg: string } {
   return { errMsg: `scanCode:fail ${reason}` }

@@ -2,6 +2,7 @@
 // or video. Live camera through getUserMedia, the phone's own camera through a file input
 // where there is none.
 import { createApp, h, markRaw } from 'vue'
+import { lazyModule } from './lazy-module'
 
 export const WATERMARK_CANCEL_CODE = 9013003
 export const WATERMARK_CAMERA_ERROR_CODE = 9013001
@@ -112,6 +113,9 @@ export function cancelError(): WatermarkCameraError {
 
 let open = false
 
+// The view is fetched on first use, so pages without the camera do not carry it.
+const cameraView = lazyModule('watermark-camera', () => import('./watermark-camera-view.vue'))
+
 /** Opens the camera over the page; answers through the callbacks once. */
 export function openWatermarkCamera(options: OpenWatermarkCameraOptions): void {
   if (open) {
@@ -134,15 +138,14 @@ export function openWatermarkCamera(options: OpenWatermarkCameraOptions): void {
     close()
     fn()
   }
-  // The view is loaded on first use, so pages without the camera do not carry it.
   const app = createApp({
     data: () => ({ view: null as unknown }),
     async created() {
       try {
-        const mod = await import('./watermark-camera-view.vue')
+        const mod = await cameraView()
         this.view = markRaw(mod.default)
       } catch (e) {
-        answer(() => options.fail?.({ errCode: WATERMARK_CAMERA_ERROR_CODE, errMsg: e instanceof Error ? e.message : '启动相机失败' }))
+        answer(() => options.fail?.({ errCode: WATERMARK_CAMERA_ERROR_CODE, errMsg: (e as { message?: string })?.message || '启动相机失败' }))
       }
     },
     render() {

@@ -84,3 +84,37 @@ describe('reLogin', () => {
     await expect(flows[0]).resolves.toEqual({ user_id: '9' })
   })
 })
+
+describe('reLogin that cannot reach the sign-in page', () => {
+  const offline = { errMsg: 'loadModule:fail dialogs', message: '当前网络不给力 >_<' }
+
+  it('a dialog that could not be fetched fails the flow, and the next 401 asks again', async () => {
+    signInAs()
+    const modal = vi
+      .spyOn(feedback, 'showModal')
+      .mockRejectedValueOnce(offline)
+      .mockResolvedValueOnce({ confirm: true, cancel: false })
+    const relaunch = vi.spyOn(navigation, 'reLaunch').mockResolvedValue()
+    await expect(reLogin()).rejects.toBe(offline)
+    expect(getApp().reLoginPromise).toBeNull()
+    expect(relaunch).not.toHaveBeenCalled()
+
+    void reLogin()
+    expect(modal).toHaveBeenCalledTimes(2)
+    await vi.waitFor(() => expect(relaunch).toHaveBeenCalledWith('/pages/login/index?from=server'))
+    expect(getApp().reLoginPromise).not.toBeNull()
+  })
+
+  it('a sign-in page that could not open keeps no pending flow', async () => {
+    signInAs()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const failure = { errMsg: 'reLaunch:fail page "pages/login/index" failed to load' }
+    vi.spyOn(navigation, 'reLaunch').mockRejectedValueOnce(failure).mockResolvedValue()
+    await expect(reLogin()).rejects.toBe(failure)
+    expect(getApp().reLoginPromise).toBeNull()
+    expect(getApp()._loginFinish).toBeNull()
+    void reLogin()
+    expect(modal).toHaveBeenCalledTimes(2)
+  })
+})

@@ -54,7 +54,14 @@ export function checkLogin(): Promise<UserInfo> {
 export function reLogin(): Promise<UserInfo> {
   const app = getApp()
   if (app.reLoginPromise) return app.reLoginPromise
-  app.reLoginPromise = new Promise<UserInfo>((resolve, reject) => {
+  const flow = new Promise<UserInfo>((resolve, reject) => {
+    // A flow that cannot reach the sign-in page (the dialog's or the page's code could not be
+    // fetched) is dropped, so the next 401 asks again instead of waiting on it for ever.
+    const drop = (e: unknown) => {
+      if (app.reLoginPromise === flow) app.reLoginPromise = null
+      if (app._loginFinish === resolve) app._loginFinish = null
+      reject(e)
+    }
     showModal({
       title: '提示',
       content: '登录已过期，请重新登录',
@@ -67,12 +74,16 @@ export function reLogin(): Promise<UserInfo> {
         store().setRemoveUserInfo()
         changeCurrentUser({})
         app._loginFinish = resolve
-        reLaunch('/pages/login/index?from=server').catch((e) => logError(e))
+        reLaunch('/pages/login/index?from=server').catch((e) => {
+          logError(e)
+          drop(e)
+        })
       },
-      (e) => reject(e),
+      drop,
     )
   })
-  return app.reLoginPromise
+  app.reLoginPromise = flow
+  return flow
 }
 
 export function changeCurrentUser(record: UserInfo): void {

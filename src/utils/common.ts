@@ -16,6 +16,7 @@ import {
 } from '@/platform'
 import { getConfig } from '@/config'
 import { getBridge } from '@/platform/bridge'
+import { lazyModule } from '@/platform/lazy-module'
 import { settings } from '@/config/env'
 
 export interface ToastFn {
@@ -174,14 +175,16 @@ export const DOWNLOADED_TEXT = '已下载到本机'
 
 const ALBUM_DENIED_CODES = [2, 12]
 
+const mediaModule = lazyModule('media', () => import('@/platform/media'))
+
 async function saveToAlbumOrDownload(path: string, kind: 'image' | 'video', fallbackName: string, withModal: boolean): Promise<boolean> {
   if (!getBridge()?.saveToAlbum) {
     downloadUrl(path, path.split('/').pop()?.split('?')[0] || fallbackName)
     return false
   }
+  // the media module loads with its first use (a failed fetch has been told by the loader)
+  const { saveToAlbum } = await mediaModule()
   try {
-    // the media module loads with its first use
-    const { saveToAlbum } = await import('@/platform/media')
     await saveToAlbum(path, kind)
     return true
   } catch (e) {

@@ -3,12 +3,13 @@
 // prompt or alert sound, the two operations that work without the client.
 import type { App } from 'vue'
 import { getBridge } from '@/platform/bridge'
+import { lazyModule } from '@/platform/lazy-module'
 import type { JPush } from './jpush'
 import { installPushAlias } from './push-alias'
 import { installAppHooks } from './app-hooks'
 import { logError } from './log'
 
-const load = () => import('./jpush')
+const load = lazyModule('push', () => import('./jpush'))
 const hasClient = () => !!getBridge()?.push
 
 export const lazyJPush: JPush = {

@@ -58,14 +58,43 @@ describe('SaveGuard', () => {
     expect(feedback.showModal).not.toHaveBeenCalled()
   })
 
-  it('a refusal answers the doubt; an offline failure keeps it', async () => {
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 200, success: false, msg: '已审核' })],
+    ['a 500', () => HttpResponse.json({ code: 500, msg: '服务器内部错误' }, { status: 500 })],
+    ['an offline failure', () => HttpResponse.error()],
+  ])('%s after a time-out keeps the doubt; only an accepted save ends it', async (_what, answer) => {
     const guard = new SaveGuard()
     guard.unsure = true
-    server.use(http.post(URL_RE, () => HttpResponse.error()))
+    server.use(http.post(URL_RE, answer))
     await guard.run(() => save()).catch(() => 0)
     expect(guard.unsure).toBe(true)
-    server.use(http.post(URL_RE, () => HttpResponse.json({ code: 200, success: false, msg: '已审核' })))
-    await guard.run(() => save()).catch(() => 0)
+    answerAfter(0)
+    await guard.run(() => save())
     expect(guard.unsure).toBe(false)
+  })
+
+  it('asks before its mask: the question is never drawn under one', async () => {
+    answerAfter(0)
+    const guard = new SaveGuard()
+    guard.unsure = true
+    // a mask left up by a step before the save
+    feedback.showLoading({ title: '加载中…' })
+    const seen: boolean[] = []
+    vi.mocked(feedback.showModal).mockImplementation(async () => (seen.push(feedback.isLoadingShown()), { confirm: true, cancel: false }))
+    const run = await guard.run(async () => (seen.push(feedback.isLoadingShown()), save()), { mask: '保存中' })
+    expect(run.done).toBe(true)
+    // no mask at the question, the guard's mask during the save, none after it
+    expect(seen).toEqual([false, true])
+    expect(feedback.isLoadingShown()).toBe(false)
+  })
+
+  it('a page with its own words for an unknown outcome gets no toast, and the doubt stays', async () => {
+    answerAfter(200)
+    const guard = new SaveGuard()
+    const call = () => post({ url: '/kavro-test/save', isShowLoading: false, timeout: 20 })
+    await expect(guard.run(call, { ownTimeoutWords: true })).rejects.toMatchObject({ errMsg: expect.stringContaining('timeout') })
+    await settle()
+    expect(toasts).toEqual([])
+    expect(guard.unsure).toBe(true)
   })
 })

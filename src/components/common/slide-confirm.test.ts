@@ -105,4 +105,36 @@ describe('slide-confirm', () => {
     expect(toast.mock.calls[0][0]).toBe('按钮未就绪，请稍后重试')
     expect(w.emitted('confirm')).toBeUndefined()
   })
+
+  /** A finger down on the track and moved sideways; true when the track kept the move from the browser. */
+  async function sidewaysHeld(w: Awaited<ReturnType<typeof mountSlide>>) {
+    await w.trigger('touchstart', { touches: [{ clientX: 20 }] })
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    Object.defineProperty(move, 'touches', { value: [{ clientX: 220 }] })
+    w.element.dispatchEvent(move)
+    await w.trigger('touchend', { touches: [], changedTouches: [{ clientX: 220 }] })
+    return move.defaultPrevented
+  }
+
+  it.each([
+    { state: 'ready', props: {}, slid: false, track: 600 },
+    { state: 'disabled', props: { disabled: true }, slid: false, track: 600 },
+    { state: 'confirmed, its host saving', props: {}, slid: true, track: 600 },
+    { state: 'not measured yet', props: {}, slid: false, track: 0 },
+  ])('holds a sideways move when $state, so the browser does not take it as its back gesture', async ({ props, slid, track }) => {
+    const w = await mountSlide(props, track)
+    if (slid) {
+      await drag(w, 472)
+      await w.setProps({ disabled: true })
+    }
+    expect(await sidewaysHeld(w)).toBe(true)
+  })
+
+  it('lets the page have moves that did not start on the track', async () => {
+    const w = await mountSlide({ disabled: true })
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    Object.defineProperty(move, 'touches', { value: [{ clientX: 220 }] })
+    w.element.dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(false)
+  })
 })

@@ -7,6 +7,7 @@ import { RESEND_QUESTION } from '@/utils/save-guard'
 import { stackPerTest } from '@/test/page-stack'
 import { signInAs } from '@/test/session'
 import * as feedback from '@/platform/feedback'
+import { saveLocalFile } from '@/platform/media'
 import { store } from '@/store'
 import { server } from '../../../mocks/node'
 import { findDevice } from '../../../mocks/data/devices'
@@ -85,11 +86,15 @@ describe('batch maintenance', () => {
     expect(failureMessage(e)).toBe(text)
   })
 
-  it('after a time-out the dialog says the outcome is unclear, and the next tap asks before sending again', async () => {
+  it.each([
+    { type: 0, path: 'maintain', title: '批量维护提交失败' },
+    { type: 1, path: 'maintain/filterElement', title: '批量换芯提交失败' },
+  ])('after a time-out the dialog $title says the outcome is unclear until 确认, with no toast; the next tap asks before sending again', async ({ type, path, title }) => {
     const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const toast = vi.spyOn(feedback, 'showToastMessage')
     let sent = 0
-    server.use(http.post('*/kavro-order/work-order/repair/maintain', async () => (sent++, await delay(11_000), HttpResponse.json({ code: 200, data: null }))))
-    const vm = await openBatch(['6002'])
+    server.use(http.post(`*/kavro-order/work-order/repair/${path}`, async () => (sent++, await delay(11_000), HttpResponse.json({ code: 200, data: null }))))
+    const vm = await openBatch(['6002'], type)
     vm.imagesList = ['https://demo-oss.example/app/b.jpg']
     vm.textarea = '清洗'
     vm.noGoods = true
@@ -97,12 +102,38 @@ describe('batch maintenance', () => {
     const done = vm.confirmOrder()
     await vi.advanceTimersByTimeAsync(10_500)
     await done
+    // the request layer's own toast would come one task later
+    await vi.advanceTimersByTimeAsync(600)
     vi.useRealTimers()
-    expect(modal).toHaveBeenLastCalledWith(expect.objectContaining({ content: UNCLEAR_TEXT }))
+    expect(modal).toHaveBeenLastCalledWith(expect.objectContaining({ title, content: UNCLEAR_TEXT, showCancel: false, confirmText: '确认', dismissible: false }))
+    expect(toast).not.toHaveBeenCalled()
     expect(vm.submitting).toBe(false)
     modal.mockResolvedValue({ confirm: false, cancel: true })
     await vm.confirmOrder()
-    expect(modal).toHaveBeenLastCalledWith(expect.objectContaining({ content: RESEND_QUESTION }))
+    expect(modal).toHaveBeenLastCalledWith(expect.objectContaining({ content: type ? '将重计滤芯到期时间,确定更换滤芯?' : RESEND_QUESTION }))
+    if (type) {
+      modal.mockResolvedValueOnce({ confirm: true, cancel: false }).mockResolvedValueOnce({ confirm: false, cancel: true })
+      await vm.confirmOrder()
+      expect(modal).toHaveBeenLastCalledWith(expect.objectContaining({ content: RESEND_QUESTION }))
+    }
     expect(sent).toBe(1)
+  })
+
+  it('after a time-out the question comes before the photos go up under their mask', async () => {
+    const vm = await openBatch(['6002'])
+    const local = saveLocalFile(new Blob(['photo'], { type: 'image/jpeg' }), 'site.jpg')
+    vm.imagesList = [{ url: local, tempFilePath: local }]
+    vm.textarea = '清洗'
+    vm.noGoods = true
+    vm.saveGuard.unsure = true
+    const masks: string[] = []
+    vi.spyOn(feedback, 'showLoading').mockImplementation((o) => void masks.push(o?.title ?? ''))
+    const asked: string[][] = []
+    vi.spyOn(feedback, 'showModal').mockImplementation(async (o) => (asked.push([o.content ?? '', ...masks]), { confirm: false, cancel: true }))
+    await vm.confirmOrder()
+    // asked with no mask drawn; declined, so nothing went up
+    expect(asked).toEqual([[RESEND_QUESTION]])
+    expect(masks).toEqual([])
+    expect(vm.submitting).toBe(false)
   })
 })

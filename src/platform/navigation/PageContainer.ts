@@ -94,7 +94,8 @@ export default defineComponent({
             {
               ref: scroller,
               class: ['page-scroll', scroll ? 'is-scroll' : 'is-fixed', s.scrollBar === false ? 'no-scrollbar' : ''],
-              style: { overscrollBehaviorY: s.bounce === false ? 'none' : undefined },
+              // A sideways overscroll stops here on a page whose back swipe is off (see PageStack).
+              style: { overscrollBehaviorY: s.bounce === false ? 'none' : undefined, overscrollBehaviorX: s.backSwipe === false ? 'none' : undefined },
               onScroll,
             },
             [body],

@@ -5,6 +5,7 @@ import { reduceStack, parseUrl, StackError, type StackAction, type StackEntry } 
 import { findRoute, getLoader, getRoute, entryRoute, type RouteRecord } from './registry'
 import { callPageHook } from '../lifecycle'
 import { takeSystemBack } from '../feedback'
+import { isModuleLoadFailure, lazyModule } from '../lazy-module'
 import { getBridge } from '../bridge'
 import { onAppEvent } from '../system'
 
@@ -84,7 +85,8 @@ function fail(kind: string, reason: string): NavFailure {
 }
 
 // Only pages with pull-down refresh need the wrapper, so it loads with the first of them.
-const loadPullRefresh = (): Promise<Component> => import('./pull-refresh').then((m) => m.default)
+const pullRefreshModule = lazyModule('pull-refresh', () => import('./pull-refresh'))
+const loadPullRefresh = (): Promise<Component> => pullRefreshModule().then((m) => m.default)
 
 async function resolvePage(kind: string, url: string, animate: boolean, events?: Record<string, ChannelListener>): Promise<LivePage> {
   const { route, query } = parseUrl(url)
@@ -105,6 +107,8 @@ async function resolvePage(kind: string, url: string, animate: boolean, events?:
     ;[mod, pullRefresh] = await Promise.all([loader(), record.style.pullDownRefresh ? loadPullRefresh() : null])
   } catch (e) {
     // The loader is asked afresh at the next open, so the page opens once the network is back.
+    // (A shared module's loader has told its failure already.)
+    if (isModuleLoadFailure(e)) throw fail(kind, `page "${route}" failed to load: ${e.errMsg}`)
     onLoadFailure?.(route, e)
     throw fail(kind, `page "${route}" failed to load: ${e instanceof Error ? e.message : String(e)}`)
   }
