@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import InstallOperate from './installOperate.vue'
 import { countingPage } from '@/test/counting-page'
-import { stackPerTest } from '@/test/page-stack'
+import { stackPerTest, stubPage } from '@/test/page-stack'
+import { HOME_ROUTE, openAlone } from '@/test/page-alone'
 import { signInAs } from '@/test/session'
 import { installBridge } from '@/platform/bridge'
 import * as feedback from '@/platform/feedback'
@@ -94,7 +95,7 @@ describe('install device registration opened on its own (a reload, a link)', () 
   async function reopen() {
     stacks.current().unmount()
     resetStore()
-    return stacks.open({ 'pages/wordOrder/installOperate': InstallOperate }, '/pages/wordOrder/installOperate?workOrderInstallDeviceId=7502')
+    return openAlone(stacks, { [HOME_ROUTE]: stubPage(HOME_ROUTE), 'pages/wordOrder/installOperate': InstallOperate }, '/pages/wordOrder/installOperate?workOrderInstallDeviceId=7502')
   }
 
   it('a reload shows the installed line again, read-only', async () => {

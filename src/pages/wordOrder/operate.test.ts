@@ -7,7 +7,7 @@ import { RESEND_QUESTION, SAVE_TIMEOUT_TEXT } from '@/utils/save-guard'
 import Operate from './operate.vue'
 import { countingPage } from '@/test/counting-page'
 import { stackPerTest, stubPage } from '@/test/page-stack'
-import { setBackHome } from '@/platform/navigation'
+import { HOME_ROUTE, openAlone } from '@/test/page-alone'
 import { signInAs } from '@/test/session'
 import { on } from '@/platform/events'
 import { resetStore, store } from '@/store'
@@ -137,16 +137,14 @@ describe('repair operation form', () => {
 })
 
 describe('repair operation form opened on its own (a reload, a link)', () => {
-  const HOME = 'pages/index/index'
+  const HOME = HOME_ROUTE
   const home = stubPage(HOME)
 
   /** The tab starts again on the form's address: a new store over what the tab kept, one page. */
   async function reopen(orderId: string, reloaded = true) {
     if (reloaded) stacks.current().unmount()
     resetStore()
-    const vm = await stacks.open({ [HOME]: home, 'pages/wordOrder/operate': Operate }, `/pages/wordOrder/operate?type=0&orderType=REPAIR&id=${orderId}`)
-    setBackHome(() => '/' + HOME)
-    return vm
+    return openAlone(stacks, { [HOME]: home, 'pages/wordOrder/operate': Operate }, `/pages/wordOrder/operate?type=0&orderType=REPAIR&id=${orderId}`)
   }
 
   it.each([
@@ -164,6 +162,7 @@ describe('repair operation form opened on its own (a reload, a link)', () => {
     await drafted.saveOperationDraft()
     before()
     const vm = await reopen('7003')
+    expect(stacks.current().routes()).toEqual(['pages/wordOrder/operate'])
     await vi.waitFor(() => expect(vm.textarea).toBe('已处理'))
     expect(vm.workOrder.id).toBe('7003')
     expect(vm.noGoods).toBe(true)

@@ -8,7 +8,7 @@ import { stackPerTest } from '@/test/page-stack'
 import { signInAs } from '@/test/session'
 import * as feedback from '@/platform/feedback'
 import { resetStore, store } from '@/store'
-import { setBackHome } from '@/platform/navigation'
+import { HOME_ROUTE, openAlone } from '@/test/page-alone'
 import { server } from '../../../mocks/node'
 import { findDevice } from '../../../mocks/data/devices'
 import { orders } from '../../../mocks/data/orders'
@@ -113,15 +113,14 @@ describe('batch maintenance opened on its own (a reload, a link)', () => {
   async function reopen() {
     stacks.current().unmount()
     resetStore()
-    const vm = await stacks.open({ 'pages/index/index': Page, 'pages/workbench/operate': Operate }, '/pages/workbench/operate?type=0')
-    setBackHome(() => '/pages/index/index')
-    return vm
+    return openAlone(stacks, { [HOME_ROUTE]: Page, 'pages/workbench/operate': Operate }, '/pages/workbench/operate?type=0')
   }
 
   it('a reload keeps the batch, and its submission goes home', async () => {
     vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     await openBatch(['6002', '6004'])
     const vm = await reopen()
+    expect(stacks.current().routes()).toEqual(['pages/workbench/operate'])
     const el = stacks.current().el()
     expect(el.querySelector('.op-header__sub')!.textContent).toBe('批量维护（2）')
     expect(el.querySelectorAll('[data-test=batch-device]')).toHaveLength(2)
@@ -141,7 +140,7 @@ describe('batch maintenance opened on its own (a reload, a link)', () => {
     const toast = vi.spyOn(feedback, 'showToastMessage')
     signInAs('13800000002')
     if (handOver) store().saveDeviceInfo(handOver)
-    const page = await stacks.open({ 'pages/index/index': Page, 'pages/workbench/operate': Operate }, '/pages/workbench/operate?type=0')
+    const page = await openAlone(stacks, { [HOME_ROUTE]: Page, 'pages/workbench/operate': Operate }, '/pages/workbench/operate?type=0')
     const el = stacks.current().el()
     expect(el.querySelector('.op-header__sub')!.textContent).toBe(subtitle)
     expect(!!el.querySelector('.op-page__footer')).toBe(form)
