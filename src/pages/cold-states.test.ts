@@ -5,13 +5,14 @@ import type { Component } from 'vue'
 import { stackPerTest, stubPage } from '@/test/page-stack'
 import { signInAs } from '@/test/session'
 import { HOME_ROUTE, openAlone } from '@/test/page-alone'
-import { store } from '@/store'
+import { resetStore, store } from '@/store'
 import TodoDone, { TODO_MISSING_TEXT } from './wordOrder/todoDetail.vue'
 import InstallList from './wordOrder/installList.vue'
 import CustomerMap, { NO_ASKER_TEXT } from './customer/map.vue'
 import DeviceEdit from './workbench/edit.vue'
 import { findOrder } from '../../mocks/data/orders'
 import { findDevice } from '../../mocks/data/devices'
+import { todos } from '../../mocks/data/todos'
 
 const HOME = HOME_ROUTE
 const stacks = stackPerTest()
@@ -69,5 +70,22 @@ describe('a page opened on its own address', () => {
       button!.click()
       await vi.waitFor(() => expect(stack.routes()).toEqual([HOME]))
     }
+  })
+})
+
+describe('a page reloaded after it was reached', () => {
+  it('the to-do completion keeps its to-do, and the completion goes home', async () => {
+    signInAs('13800000002')
+    // as the board hands 7201 (李师傅's, urgent) over before a reload
+    store().setTodoItem({ id: '7201', content: '给明德小学送发票并收回签收单', assignUserId: '1002', assignUserName: '李师傅', isUrgent: 1, status: 'PROCESS' })
+    resetStore()
+    const vm = await openAlone(stacks, { [HOME]: stubPage(HOME), 'pages/wordOrder/todoDetail': TodoDone }, '/pages/wordOrder/todoDetail')
+    const stack = stacks.current()
+    expect(stack.el().querySelector<HTMLTextAreaElement>('[aria-label=待办内容]')!.value).toBe('给明德小学送发票并收回签收单')
+    expect(stack.el().textContent).toContain('急单')
+    expect(stack.el().querySelector('.slide-confirm')).not.toBeNull()
+    await vm.handleComplete()
+    await vi.waitFor(() => expect(stack.routes()).toEqual([HOME]))
+    expect(todos.find((t) => t.id === '7201')!.status).toBe('COMPLETED')
   })
 })
