@@ -1,6 +1,6 @@
 // Pages opened on their own address (a reload, a link, a new tab) without what the opening page
 // hands over: each shows the record of its address, or says what is missing and leads home.
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { stackPerTest, stubPage } from '@/test/page-stack'
 import { signInAs } from '@/test/session'
@@ -55,7 +55,13 @@ const cases: ColdCase[] = [
 ]
 
 describe('a page opened on its own address', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it.each(cases)('$name', async (c) => {
+    // the test drives the time of a toast the page waits out
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     signInAs('13800000002')
     c.kept?.()
     await openAlone(stacks, { [HOME]: stubPage(HOME), [c.route]: c.page }, c.url)
@@ -64,7 +70,8 @@ describe('a page opened on its own address', () => {
     await vi.waitFor(() => expect(stack.el().textContent).toContain(c.shows))
     if (c.hides) expect(stack.el().textContent).not.toContain(c.hides)
     if (c.home === 'itself') {
-      await vi.waitFor(() => expect(stack.routes()).toEqual([HOME]), { timeout: 4000 })
+      await vi.advanceTimersByTimeAsync(2500)
+      await vi.waitFor(() => expect(stack.routes()).toEqual([HOME]))
     } else if (c.home) {
       const button = [...stack.el().querySelectorAll('button')].find((b) => b.textContent?.trim() === c.home)
       button!.click()

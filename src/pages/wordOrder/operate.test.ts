@@ -170,8 +170,12 @@ describe('repair operation form opened on its own (a reload, a link)', () => {
     const el = stacks.current().el()
     expect(el.querySelector('.op-header__sub')!.textContent).toBe(findOrder('7003', 'REPAIR')!.customerName)
     expect(el.querySelector('.op-page__footer')).not.toBeNull()
-    await vm.confirmOrder()
-    await vi.waitFor(() => expect(stacks.current().routes()).toEqual([HOME]), { timeout: 4000 })
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const done = vm.confirmOrder()
+    await vi.waitFor(() => expect(toasts).toContain('提交成功'))
+    await vi.advanceTimersByTimeAsync(1500)
+    await done
+    await vi.waitFor(() => expect(stacks.current().routes()).toEqual([HOME]))
     expect(findOrder('7003', 'REPAIR')!.orderStatus).toBe('END')
   })
 
