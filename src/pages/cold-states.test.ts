@@ -10,6 +10,9 @@ import TodoDone, { TODO_MISSING_TEXT } from './wordOrder/todoDetail.vue'
 import InstallList from './wordOrder/installList.vue'
 import CustomerMap, { NO_ASKER_TEXT } from './customer/map.vue'
 import DeviceEdit from './workbench/edit.vue'
+import DeviceRepair from './workbench/repair.vue'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../mocks/node'
 import { findOrder } from '../../mocks/data/orders'
 import { findDevice } from '../../mocks/data/devices'
 import { todos } from '../../mocks/data/todos'
@@ -50,6 +53,18 @@ const cases: ColdCase[] = [
     url: '/pages/workbench/edit?id=6006',
     kept: () => store().saveDeviceInfo({ ...findDevice('6002') }),
     shows: 'A座饮水机',
+    hides: '教学楼直饮机',
+  },
+  {
+    name: 'device repair while the tab holds another device, its own unreadable',
+    route: 'pages/workbench/repair',
+    page: DeviceRepair,
+    url: '/pages/workbench/repair?deviceId=6006&customerId=5004',
+    kept: () => {
+      store().saveDeviceInfo({ ...findDevice('6002') })
+      server.use(http.get('*/kavro-order/customer-device/detail/:id', () => HttpResponse.json({ code: 500, success: false, msg: '服务异常' }, { status: 500 })))
+    },
+    shows: '设备维修',
     hides: '教学楼直饮机',
   },
 ]
