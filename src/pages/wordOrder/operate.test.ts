@@ -179,6 +179,16 @@ describe('repair operation form opened on its own (a reload, a link)', () => {
     expect(findOrder('7003', 'REPAIR')!.orderStatus).toBe('END')
   })
 
+  it("opened by a link while the tab holds another order's parts, it starts without them", async () => {
+    signInAs('13800000002')
+    store().saveWorkOrderInfo({ ...findOrder('7008', 'REPAIR') })
+    store().saveWarehouseOrder({ records: [{ productId: '8002', productName: '活性炭滤芯', number: 1 }] })
+    const vm = await reopen('7003', false)
+    await vi.waitFor(() => expect(vm.workOrder.id).toBe('7003'))
+    expect(store().warehouseOrder.records).toEqual([])
+    expect(stacks.current().el().querySelector('[data-test=parts-line]')).toBeNull()
+  })
+
   it('an order the backend does not have shows the failure and offers nothing to send', async () => {
     signInAs('13800000001')
     const vm = await reopen('9999', false)
