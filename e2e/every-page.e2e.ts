@@ -39,6 +39,9 @@ const REACHED_FROM: Record<string, { from: string; tap: (frame: Locator) => Loca
   'pages/wordOrder/installOperate': { from: 'pages/wordOrder/installList?id=7101', tap: (f) => f.locator('.install-list__row').first() },
 }
 
+// A page whose input only the page before it can give (a picked picture) says so and goes home.
+const HOME_WHEN_ALONE = new Set(['pages/user/cover-crop'])
+
 // A few walkers side by side: one full load per page.
 const WALKERS = 6
 
@@ -81,6 +84,10 @@ for (let w = 0; w < WALKERS; w++) {
         await via.tap(page.locator('.page-frame:not([inert])')).click()
       } else {
         await page.goto(`/#/${route}${QUERIES[route] ? `?${QUERIES[route]}` : ''}`)
+      }
+      if (HOME_WHEN_ALONE.has(route)) {
+        await expect(page.locator('.page-frame:not([inert])[data-route="pages/index/index"]'), `${route} goes home`).toBeVisible()
+        continue
       }
       const frame = page.locator(`.page-frame:not([inert])[data-route="${route}"]`)
       await expect(frame, `${route} opens`).toBeVisible()

@@ -2,11 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import InstallOperate from './installOperate.vue'
 import { countingPage } from '@/test/counting-page'
-import { stackPerTest } from '@/test/page-stack'
+import { stackPerTest, stubPage } from '@/test/page-stack'
+import { HOME_ROUTE, openAlone } from '@/test/page-alone'
 import { signInAs } from '@/test/session'
 import { installBridge } from '@/platform/bridge'
 import * as feedback from '@/platform/feedback'
-import { store } from '@/store'
+import { resetStore, store } from '@/store'
 import { server } from '../../../mocks/node'
 import { installLines } from '../../../mocks/data/orders'
 import { devices } from '../../../mocks/data/devices'
@@ -86,5 +87,41 @@ describe('install device registration', () => {
     const el = stacks.current().el()
     expect(el.querySelector('.install-op__footer')).toBeNull()
     expect([...el.querySelectorAll<HTMLInputElement>('.install-op input')].every((i) => i.disabled)).toBe(true)
+  })
+})
+
+describe('install device registration opened on its own (a reload, a link)', () => {
+  /** The tab starts again on the registration of line 7502 (installed): a new store over what it kept. */
+  async function reopen() {
+    stacks.current().unmount()
+    resetStore()
+    return openAlone(stacks, { [HOME_ROUTE]: stubPage(HOME_ROUTE), 'pages/wordOrder/installOperate': InstallOperate }, '/pages/wordOrder/installOperate?workOrderInstallDeviceId=7502')
+  }
+
+  it('a reload shows the installed line again, read-only', async () => {
+    await open('7502')
+    const vm = await reopen()
+    await vi.waitFor(() => expect(vm.form.serialNumber).toBe('860123456789078'))
+    const el = stacks.current().el()
+    expect(el.querySelector('.common-header')!.textContent).toContain('商用直饮机 K3')
+    expect(el.querySelector('.install-op__footer')).toBeNull()
+  })
+
+  it.each([
+    ['a new tab has no hand-over', () => sessionStorage.clear()],
+    ['the tab holds another line', () => store().saveInstallDeviceInfo({ ...installLines.find((l) => l.id === '7503')! })],
+  ])('%s: the page says so and offers no registration', async (_name, before) => {
+    let sent = 0
+    server.use(http.post('*/kavro-order/customer-device', () => void sent++))
+    await open('7502')
+    before()
+    const vm = await reopen()
+    const el = stacks.current().el()
+    expect(el.querySelector('[data-test=load-failed]')!.textContent).toContain('数据加载失败')
+    expect(el.querySelector('.common-header')!.textContent).toContain('设备详情')
+    expect(el.querySelector('.install-op__footer')).toBeNull()
+    expect(el.querySelector('.install-op__form')).toBeNull()
+    await vm.submit()
+    expect(sent).toBe(0)
   })
 })

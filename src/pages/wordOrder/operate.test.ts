@@ -6,10 +6,11 @@ import * as feedback from '@/platform/feedback'
 import { RESEND_QUESTION, SAVE_TIMEOUT_TEXT } from '@/utils/save-guard'
 import Operate from './operate.vue'
 import { countingPage } from '@/test/counting-page'
-import { stackPerTest } from '@/test/page-stack'
+import { stackPerTest, stubPage } from '@/test/page-stack'
+import { HOME_ROUTE, openAlone } from '@/test/page-alone'
 import { signInAs } from '@/test/session'
 import { on } from '@/platform/events'
-import { store } from '@/store'
+import { resetStore, store } from '@/store'
 import { findOrder } from '../../../mocks/data/orders'
 import { db } from '../../../mocks/data'
 
@@ -132,5 +133,69 @@ describe('repair operation form', () => {
     expect(stacks.current().routes()).toEqual(['pages/wordOrder/detail', 'pages/wordOrder/operate'])
     expect(localStorage.getItem(vm.draftKey)).not.toBeNull()
     expect(vm.submitting).toBe(false)
+  })
+})
+
+describe('repair operation form opened on its own (a reload, a link)', () => {
+  const HOME = HOME_ROUTE
+  const home = stubPage(HOME)
+
+  /** The tab starts again on the form's address: a new store over what the tab kept, one page. */
+  async function reopen(orderId: string, reloaded = true) {
+    if (reloaded) stacks.current().unmount()
+    resetStore()
+    return openAlone(stacks, { [HOME]: home, 'pages/wordOrder/operate': Operate }, `/pages/wordOrder/operate?type=0&orderType=REPAIR&id=${orderId}`)
+  }
+
+  it.each([
+    ['a reload keeps the hand-over', () => undefined],
+    ['a new tab has none', () => sessionStorage.clear()],
+    ['the tab holds another order', () => store().saveWorkOrderInfo({ ...findOrder('7008', 'REPAIR') })],
+  ])('%s: the order and its draft come back, and the submission goes home', async (_name, before) => {
+    // 7003: 李师傅's repair in progress
+    db.tenant.watermarkCamera = false
+    signInAs('13800000002')
+    const drafted = await open('7003')
+    drafted.imagesList = ['https://demo-oss.example/app/a.jpg']
+    drafted.textarea = '已处理'
+    drafted.noGoods = true
+    await drafted.saveOperationDraft()
+    before()
+    const vm = await reopen('7003')
+    expect(stacks.current().routes()).toEqual(['pages/wordOrder/operate'])
+    await vi.waitFor(() => expect(vm.textarea).toBe('已处理'))
+    expect(vm.workOrder.id).toBe('7003')
+    expect(vm.noGoods).toBe(true)
+    expect(vm.imagesList).toEqual(['https://demo-oss.example/app/a.jpg'])
+    const el = stacks.current().el()
+    expect(el.querySelector('.op-header__sub')!.textContent).toBe(findOrder('7003', 'REPAIR')!.customerName)
+    expect(el.querySelector('.op-page__footer')).not.toBeNull()
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const done = vm.confirmOrder()
+    await vi.waitFor(() => expect(toasts).toContain('提交成功'))
+    await vi.advanceTimersByTimeAsync(1500)
+    await done
+    await vi.waitFor(() => expect(stacks.current().routes()).toEqual([HOME]))
+    expect(findOrder('7003', 'REPAIR')!.orderStatus).toBe('END')
+  })
+
+  it("opened by a link while the tab holds another order's parts, it starts without them", async () => {
+    signInAs('13800000002')
+    store().saveWorkOrderInfo({ ...findOrder('7008', 'REPAIR') })
+    store().saveWarehouseOrder({ records: [{ productId: '8002', productName: '活性炭滤芯', number: 1 }] })
+    const vm = await reopen('7003', false)
+    await vi.waitFor(() => expect(vm.workOrder.id).toBe('7003'))
+    expect(store().warehouseOrder.records).toEqual([])
+    expect(stacks.current().el().querySelector('[data-test=parts-line]')).toBeNull()
+  })
+
+  it('an order the backend does not have shows the failure and offers nothing to send', async () => {
+    signInAs('13800000001')
+    const vm = await reopen('9999', false)
+    await vi.waitFor(() => expect(vm.orderLoad).toBe('failed'))
+    const el = stacks.current().el()
+    expect(el.querySelector('[data-test=load-failed]')!.textContent).toContain('数据加载失败')
+    expect(el.querySelector('.op-page__footer')).toBeNull()
+    expect(el.querySelector('.op-page__body')).toBeNull()
   })
 })

@@ -8,7 +8,8 @@ import { stackPerTest } from '@/test/page-stack'
 import { signInAs } from '@/test/session'
 import * as feedback from '@/platform/feedback'
 import { saveLocalFile } from '@/platform/media'
-import { store } from '@/store'
+import { resetStore, store } from '@/store'
+import { HOME_ROUTE, openAlone } from '@/test/page-alone'
 import { server } from '../../../mocks/node'
 import { findDevice } from '../../../mocks/data/devices'
 import { orders } from '../../../mocks/data/orders'
@@ -135,5 +136,53 @@ describe('batch maintenance', () => {
     expect(asked).toEqual([[RESEND_QUESTION]])
     expect(masks).toEqual([])
     expect(vm.submitting).toBe(false)
+  })
+})
+
+describe('batch maintenance opened on its own (a reload, a link)', () => {
+  /** The tab starts again on the page's address: a new store over what the tab kept, one page. */
+  async function reopen() {
+    stacks.current().unmount()
+    resetStore()
+    return openAlone(stacks, { [HOME_ROUTE]: Page, 'pages/workbench/operate': Operate }, '/pages/workbench/operate?type=0')
+  }
+
+  it('a reload keeps the batch, and its submission goes home', async () => {
+    vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    await openBatch(['6002', '6004'])
+    const vm = await reopen()
+    expect(stacks.current().routes()).toEqual(['pages/workbench/operate'])
+    const el = stacks.current().el()
+    expect(el.querySelector('.op-header__sub')!.textContent).toBe('批量维护（2）')
+    expect(el.querySelectorAll('[data-test=batch-device]')).toHaveLength(2)
+    vm.imagesList = ['https://demo-oss.example/app/b.jpg']
+    vm.textarea = '清洗'
+    vm.noGoods = true
+    const before = orders.length
+    await vm.confirmOrder()
+    expect(orders.length).toBe(before + 2)
+    await vi.waitFor(() => expect(stacks.current().routes()).toEqual(['pages/index/index']))
+  })
+
+  it.each([
+    ['a batch of none, as the list hands it', { customerName: '', deviceList: [] }, '批量维护（0）', true],
+    ['no hand-over (a new tab)', null, '', false],
+  ])('%s', async (_name, handOver, subtitle, form) => {
+    const toast = vi.spyOn(feedback, 'showToastMessage')
+    signInAs('13800000002')
+    if (handOver) store().saveDeviceInfo(handOver)
+    const page = await openAlone(stacks, { [HOME_ROUTE]: Page, 'pages/workbench/operate': Operate }, '/pages/workbench/operate?type=0')
+    const el = stacks.current().el()
+    expect(el.querySelector('.op-header__sub')!.textContent).toBe(subtitle)
+    expect(!!el.querySelector('.op-page__footer')).toBe(form)
+    expect(!!el.querySelector('[data-test=load-failed]')).toBe(!form)
+    page.imagesList = ['https://demo-oss.example/app/b.jpg']
+    page.textarea = '清洗'
+    page.noGoods = true
+    await page.saveOperationDraft()
+    await page.confirmOrder()
+    const said = toast.mock.calls.map((c) => c[0].title)
+    // the list's empty batch is told why; the missing one has no buttons and sends nothing
+    expect(said).toEqual(form ? ['缺少工单或设备信息，无法保存', '请选择需要处理的设备'] : [])
   })
 })
