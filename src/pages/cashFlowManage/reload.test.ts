@@ -57,6 +57,14 @@ describe('cash document editor after a reload', () => {
     expect(save).toHaveBeenCalledWith(expect.objectContaining({ id: '2009', amount: 200 }))
   })
 
+  it('a new receipt reloaded after its trade unit was picked lists that unit\'s settlement orders again', async () => {
+    store().saveCashFlowInfo({ id: '6106', amount: 1500, remark: '钱塘区人民医院 网银转账', account: '工商银行基本户', tradeUnitObj: { companyId: '7001', companyName: '杭州明德小学' } })
+    const { vm, el } = await openAlone({ orderId: '', isEdit: 2, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6106' })
+    await vi.waitFor(() => expect(el.querySelectorAll('[data-test="statement-line"]')).toHaveLength(2))
+    expect(vm.pageForm.companyName).toBe('杭州明德小学')
+    expect(vm.statementList.map((l: { checked: boolean }) => l.checked)).toEqual([false, false])
+  })
+
   it('an unaudited payment edited after a reload sends the amount of its kept flow', async () => {
     server.use(
       http.get('*/kavro-finance/transaction-order/receipt/2003', () =>

@@ -2,19 +2,15 @@
 // page below). Opened without that page (the picker reloaded, its address opened in a new tab)
 // nobody would take the choice: the picker lists nothing, says so, and "确认" goes home.
 // Its load step runs before the page's own (mixin hooks merge first), so the page can skip its loads.
-import { defineComponent, type ComponentPublicInstance } from 'vue'
-import { getCurrentPages, reLaunch } from '@/platform/navigation'
+import { defineComponent } from 'vue'
+import { reLaunch } from '@/platform/navigation'
+import { openedAlone } from '@/utils/stack-place'
 import { showModal } from '@/platform/feedback'
 import { logWarn } from '@/utils/log'
 import RecordState from '@/components/common/record-state.vue'
 
 export const NO_ASKER_TEXT = '未找到发起选择的页面，请返回首页重新操作'
 const HOME = '/pages/index/index'
-
-/** True when the page is the bottom of the stack: nobody below asked for it. */
-export function openedAlone(vm: ComponentPublicInstance): boolean {
-  return getCurrentPages().findIndex((p) => p.$vm === vm) === 0
-}
 
 export async function tellNoAsker(): Promise<void> {
   const { confirm } = await showModal({ title: '提示', content: NO_ASKER_TEXT, showCancel: false, confirmText: '确认' })
