@@ -86,7 +86,6 @@ describe('cash document editor opened from its address in a new tab', () => {
     ['a new document for a flow', { orderId: '', isEdit: 2, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6106' }, null],
     ['a document of a flow', RECEIPT_2009, null],
     ['a document of a flow, another flow handed over', RECEIPT_2009, { id: '6106', amount: 1500 }],
-    ['a register row', { orderId: '2006', isEdit: 1, type: 'OTHER_EXPENSE', typeName: '其他支出单', noCheck: 'true' }, null],
   ] as const
   it.each(missing)('%s: says the document did not load and offers nothing to send', async (_name, query, kept) => {
     if (kept) store().saveCashFlowInfo(kept)
@@ -99,6 +98,21 @@ describe('cash document editor opened from its address in a new tab', () => {
     vm.confirmAdd()
     await stack.settle()
     expect(save).not.toHaveBeenCalled()
+  })
+
+  it('a register\'s document loads and stands in for the row the register would hand over', async () => {
+    const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
+    // 2004: an unaudited expense of 500.00 paid from 库存现金, two subject lines
+    const { vm, el } = await openAlone({ orderId: '2004', isEdit: 1, type: 'EXPENSE', typeName: '费用单', noCheck: 'false' })
+    await vi.waitFor(() => expect(vm.loaded).toBe(true))
+    expect(text(el, 'amount')).toBe('500.00')
+    expect(el.textContent).toContain('库存现金')
+    expect(buttons(el)).toEqual(['选择科目', '删除', '保存'])
+    expect(store().cashFlowInfo).toMatchObject({ id: '2004', account: '库存现金' })
+    vm.confirmAdd()
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1))
+    expect(vm.confirmText).toBe('')
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ id: '2004', amount: 500 }))
   })
 
   it.each([
