@@ -76,6 +76,8 @@ for (let w = 0; w < WALKERS; w++) {
     page.on('pageerror', (e) => problems.push(`${route}: ${e.message}`))
     await seedSession(page)
     await expect(page.locator('.page-frame:not([inert])[data-route="pages/index/index"]')).toBeVisible()
+    // the codes home loads: a page whose permission is missing would leave at once
+    await page.waitForFunction(() => (localStorage.getItem('undefined_userPermission') ?? '').length > 2)
     for (route of routes) {
       await page.goto('about:blank')
       const via = REACHED_FROM[route]

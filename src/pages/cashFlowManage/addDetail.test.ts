@@ -25,7 +25,8 @@ beforeEach(async () => {
 afterEach(() => stack.unmount())
 
 async function open(query: Record<string, unknown>, handOver: Record<string, unknown> = {}) {
-  store().saveCashFlowInfo(handOver)
+  // the opener hands over its flow or register row, under that row's id
+  store().saveCashFlowInfo({ id: query.bankAccountStockFlowId || query.orderId, ...handOver })
   await navigateTo(buildUrl('/pages/cashFlowManage/addDetail', query))
   await stack.settle()
   await stack.settle()

@@ -6,6 +6,7 @@ import dayjs from '@/utils/date'
 import { emit } from '@/platform/events'
 import { navigateBack } from '@/platform/navigation'
 import { logError } from '@/utils/log'
+import { keptChoices, withChoices } from '@/utils/kept-choices'
 import { SaveGuard, isSaveStop } from '@/utils/save-guard'
 import { isTransportFailure } from '@/platform/http'
 import { isQuantityTooLarge, normalizeDigits, QUANTITY_TOO_LARGE } from '@/utils/decimal'
@@ -253,11 +254,35 @@ export const stockEditorMixin = defineComponent({
       return !this.isAudited && !this.isView && this.hasPermission(this.editorCodes.delete) ? '删除' : ''
     },
   },
+  watch: {
+    form: {
+      deep: true,
+      handler() {
+        this.keepChoices()
+      },
+    },
+    selectedAuditTime() {
+      this.keepChoices()
+    },
+  },
   onUnload() {
     if (this.leaveTimer) clearTimeout(this.leaveTimer)
     this.stockRound += 1
   },
   methods: {
+    /** A new document's choices go with its lines, so that a reload shows them. */
+    keepChoices() {
+      if (this.isEditPage) return
+      const next = withChoices(this.draft, this, { form: this.form, selectedAuditTime: this.selectedAuditTime })
+      if (next) this.$store.saveWarehouseOrder(next)
+    },
+    /** A new document's load: after a reload its kept choices come back. */
+    restoreChoices() {
+      const kept = this.isEditPage ? null : keptChoices(this.draft, this)
+      if (!kept) return
+      if (kept.form && typeof kept.form === 'object') Object.assign(this.form, kept.form)
+      if (typeof kept.selectedAuditTime === 'string') this.selectedAuditTime = kept.selectedAuditTime
+    },
     /** Replaces the draft's lines (the draft itself is replaced whole). */
     setRecords(lines: WarehouseOrderRecord[]) {
       this.$store.saveWarehouseOrder({ ...this.draft, records: lines })
