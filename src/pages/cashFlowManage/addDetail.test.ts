@@ -144,6 +144,43 @@ describe('cash document editor', () => {
       expect(vm.statementList[0].receiptAmount).toBe(shown)
     })
 
+    // The lines as a picked unit gives them (unticked, `checked: false`); 3001 is ticked, which fills
+    // what is left of it (780.00), and unticked again, which keeps that amount; 3004 gets 120.00.
+    it.each([
+      ['above the hand-over amount', 800, true],
+      ['below it', 1000, true],
+      ['equal to it', 900, false],
+    ])('a line ticked and unticked still counts in the totals and the check: lines %s', async (_n, handOver, asks) => {
+      const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
+      const { vm, el } = await open({ orderId: '', isEdit: 2, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6106' }, { amount: handOver })
+      emit('eventUpdateCompanyId', '7001')
+      await vi.waitFor(() => expect(lines(el)).toHaveLength(2))
+      expect(vm.statementList.map((l: { checked: boolean }) => l.checked)).toEqual([false, false])
+      const box = () => lines(el)[0].querySelector<HTMLInputElement>('input[type="checkbox"]')!
+      box().click()
+      await stack.settle()
+      box().click()
+      await stack.settle()
+      const second = lines(el)[1].querySelector<HTMLInputElement>('.cash-line__amount')!
+      second.value = '120'
+      second.dispatchEvent(new Event('input'))
+      second.dispatchEvent(new Event('blur'))
+      await stack.settle()
+      expect([box().checked, vm.statementList[0].checked]).toEqual([false, false])
+      expect(el.querySelector('[data-test="now-total"]')?.textContent).toBe('900.00')
+      expect(el.querySelector('[data-test="line-sum"]')?.textContent).toBe('900.00')
+      vm.confirmAdd()
+      await stack.settle()
+      expect(vm.confirmText).toBe(asks ? '收款金额与结算金额不一致是否继续?' : '')
+      if (asks) {
+        expect(save).not.toHaveBeenCalled()
+        vm.onConfirm()
+        await stack.settle()
+      }
+      expect(save).toHaveBeenCalledTimes(1)
+      expect(save.mock.calls[0][0]).toMatchObject({ amount: 900, records: [{ businessId: '3001', amount: 780 }, { businessId: '3004', amount: 120 }] })
+    })
+
     it('another unit replaces the lines; the same unit confirmed again keeps them', async () => {
       const { vm } = await receipt()
       emit('eventUpdateCompanyId', '7001')
