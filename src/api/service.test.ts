@@ -309,6 +309,16 @@ describe('transport failures', () => {
     expect(toasts).toEqual([])
   })
 
+  it('a time-out with toasts off shows nothing, and still raises the list error', async () => {
+    server.use(http.get(URL_RE, async () => (await delay(500), HttpResponse.json({ code: 200 }))))
+    const err = await service.get({ url: '/kavro-test/thing', isShowLoading: false, isToastError: false, timeout: 50 }).catch((e) => e)
+    expect(service.isTimeoutFailure(err)).toBe(true)
+    // the layer's own toast of a time-out waits one task: this timer runs after it
+    await new Promise((r) => setTimeout(r, 5))
+    expect(toasts).toEqual([])
+    expect(listErrors).toBe(1)
+  })
+
   it('a refused connection rejects with request:fail', async () => {
     server.use(http.get(URL_RE, () => HttpResponse.error()))
     const err = await service.get({ url: '/kavro-test/thing', isShowLoading: false }).catch((e) => e)
