@@ -121,8 +121,9 @@ describe('transfer editor', () => {
         return HttpResponse.json({ code: 200, success: true, data: 10, msg: '' })
       }),
     )
-    const page = await open('/pages/allocationManage/edit?id=30010')
+    await open('/pages/allocationManage/edit?id=30010')
     await vi.waitFor(() => expect(release).not.toBeNull())
+    const page = stack.top<Page>()
     const saving = page.onSubmit()
     await stack.settle()
     expect(posts).toEqual([])

@@ -152,7 +152,11 @@ describe('cash document editor', () => {
       ['equal to it', 900, false],
     ])('a line ticked and unticked still counts in the totals and the check: lines %s', async (_n, handOver, asks) => {
       const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
-      const { vm, el } = await open({ orderId: '', isEdit: 2, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6106' }, { amount: handOver })
+      await open({ orderId: '', isEdit: 2, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6106' }, { amount: handOver })
+      // the page is up and listens for the picked unit
+      await vi.waitFor(() => expect(stack.top()?.pageType).toBe('RECEIPT'))
+      const vm = stack.top()
+      const el = stack.el()
       emit('eventUpdateCompanyId', '7001')
       await vi.waitFor(() => expect(lines(el)).toHaveLength(2))
       expect(vm.statementList.map((l: { checked: boolean }) => l.checked)).toEqual([false, false])

@@ -250,8 +250,9 @@ describe('in/out edit page', () => {
   it('a stock-out save waits for a figure still on its way', async () => {
     // the line takes out 1; until its figure is in, the stock reads as none
     const held = holdStock()
-    const page = await open('/pages/inOutStockManage/edit?id=30009')
+    await open('/pages/inOutStockManage/edit?id=30009')
     await vi.waitFor(() => expect(held).toHaveLength(1))
+    const page = stack.top<Editor>()
     const saving = page.onSubmit()
     await settle()
     expect(posts).toEqual([])
@@ -264,8 +265,9 @@ describe('in/out edit page', () => {
 
   it('a late stock answer for a line removed meanwhile leaves it removed', async () => {
     const held = holdStock()
-    const page = await open('/pages/inOutStockManage/edit?id=30009')
+    await open('/pages/inOutStockManage/edit?id=30009')
     await vi.waitFor(() => expect(held).toHaveLength(1))
+    const page = stack.top<Editor>()
     page.setRecords([...page.records, line(201, 1, 170)])
     page.onDelete(page.records[0])
     held[0](10)

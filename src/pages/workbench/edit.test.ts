@@ -167,8 +167,9 @@ describe('device edit', () => {
     }
     server.events.on('request:start', keep)
     onTestFinished(() => void server.events.removeListener('request:start', keep))
-    const vm = await open('6006')
-    await vi.waitFor(() => expect(vm.agencyList.length).toBeGreaterThan(0))
+    await open('6006')
+    await vi.waitFor(() => expect(stack!.top().agencyList?.length).toBeGreaterThan(0))
+    const vm = stack!.top()
     await stack!.settle()
     const field = stack!.el().querySelectorAll<HTMLInputElement>('.suggest-field__input')[1]
     field.dispatchEvent(new Event('focus'))
