@@ -128,6 +128,19 @@ describe('cash document editor', () => {
       expect(save).toHaveBeenCalledWith(expect.objectContaining({ amount: 250, records: [{ businessId: 'a', amount: 0, remark: 'A' }, { businessId: 'b', amount: 250, remark: 'B' }] }))
     })
 
+    it('全选 ticks every line with what is left of it; unticking all keeps the amounts', async () => {
+      const { vm, el } = await receipt()
+      const all = el.querySelector<HTMLInputElement>('.cash-lines__check input')!
+      all.click()
+      await stack.settle()
+      expect(vm.statementList.map((l: { checked: boolean; receiptAmount: string }) => [l.checked, l.receiptAmount])).toEqual([[true, '70.00'], [true, '500.00']])
+      expect(all.checked).toBe(true)
+      expect(el.querySelector('[data-test="now-total"]')?.textContent).toBe('570.00')
+      all.click()
+      await stack.settle()
+      expect(vm.statementList.map((l: { checked: boolean; receiptAmount: string }) => [l.checked, l.receiptAmount])).toEqual([[false, '70.00'], [false, '500.00']])
+    })
+
     it.each([
       ['-12.5', '12.50'],
       ['abc', ''],
@@ -207,6 +220,35 @@ describe('cash document editor', () => {
     vm.confirmAdd()
     await stack.settle()
     expect(toasts).toContain(message)
+  })
+
+  it.each([
+    ['-12.5', '12.50'],
+    ['abc', ''],
+    ['12.345', '12.35'],
+    ['0', '0.00'],
+  ])('a subject amount typed as %s leaves its field as %s', async (typed, shown) => {
+    const { vm, el } = await open({ orderId: '', isEdit: 2, type: 'EXPENSE', typeName: '费用单', bankAccountStockFlowId: '', noCheck: true }, { subjectList: [{ subjectId: '9001', subjectName: '差旅费', amount: '' }] })
+    const input = el.querySelector<HTMLInputElement>('[data-test="subject-line"] input[inputmode="decimal"]')!
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await stack.settle()
+    expect([vm.constList[0].amount, input.value]).toEqual([shown, shown])
+  })
+
+  it('a subject amount typed as 0 counts as filled, as a loaded 0 does not', async () => {
+    const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
+    const { vm, el } = await open({ orderId: '', isEdit: 2, type: 'EXPENSE', typeName: '费用单', bankAccountStockFlowId: '', noCheck: true }, { subjectList: [{ subjectId: '9001', subjectName: '差旅费', amount: 0 }] })
+    const input = el.querySelector<HTMLInputElement>('[data-test="subject-line"] input[inputmode="decimal"]')!
+    input.value = '0'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await stack.settle()
+    vm.confirmAdd()
+    await stack.settle()
+    expect(toasts).not.toContain('填写全部费用科目金额')
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ records: [expect.objectContaining({ businessId: '9001', amount: 0 })] }))
   })
 
   it('a subject document is sent with its line sum', async () => {
