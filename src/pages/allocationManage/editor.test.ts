@@ -134,6 +134,29 @@ describe('transfer editor', () => {
     expect(toasts).not.toContain('库存不足')
   })
 
+  it('offers 保存 and 删除 only once its document is there, and neither after a failed load', async () => {
+    // the first read of the document is held, then fails; the retry reaches the stand-in
+    let release: (() => void) | null = null
+    let held = false
+    server.use(
+      http.get('*/kavro-order/warehouse-order/:id', async ({ params }) => {
+        if (params.id !== '30010' || held) return undefined
+        held = true
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 })
+      }),
+    )
+    await open('/pages/allocationManage/edit?id=30010')
+    await vi.waitFor(() => expect(release).not.toBeNull())
+    const page = stack.top<Page>()
+    expect([page.submitText, page.cancelText]).toEqual(['', ''])
+    release!()
+    await vi.waitFor(() => expect(stack.el().querySelector('[data-test="load-failed"]')).not.toBeNull())
+    expect([page.submitText, page.cancelText]).toEqual(['', ''])
+    stack.el().querySelector<HTMLButtonElement>('.record-state__retry')!.click()
+    await vi.waitFor(() => expect([page.submitText, page.cancelText]).toEqual(['保存', '删除']))
+  })
+
   it('a loaded transfer fetches both stocks, keeps its lines own ids and drops the ids of lines picked on it', async () => {
     const page = await open('/pages/allocationManage/edit?id=30010')
     for (let i = 0; i < 3; i++) await stack.settle()
