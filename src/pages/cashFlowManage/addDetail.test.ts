@@ -184,6 +184,7 @@ describe('cash document editor', () => {
       second.dispatchEvent(new Event('blur'))
       await stack.settle()
       expect([box().checked, vm.statementList[0].checked]).toEqual([false, false])
+      expect(el.querySelector('.cash-lines__total')?.textContent).toContain('结算合计 1700.00')
       expect(el.querySelector('[data-test="now-total"]')?.textContent).toBe('900.00')
       expect(el.querySelector('[data-test="line-sum"]')?.textContent).toBe('900.00')
       vm.confirmAdd()
