@@ -197,6 +197,8 @@ describe('cash document editor', () => {
       }
       expect(save).toHaveBeenCalledTimes(1)
       expect(save.mock.calls[0][0]).toMatchObject({ amount: 900, records: [{ businessId: '3001', amount: 780 }, { businessId: '3004', amount: 120 }] })
+      // the page's way back is under way (its timer goes with the page)
+      await vi.waitFor(() => expect(toasts).toContain('操作成功'))
     })
 
     it('another unit replaces the lines; the same unit confirmed again keeps them', async () => {
@@ -250,6 +252,7 @@ describe('cash document editor', () => {
     await stack.settle()
     expect(toasts).not.toContain('填写全部费用科目金额')
     expect(save).toHaveBeenCalledWith(expect.objectContaining({ records: [expect.objectContaining({ businessId: '9001', amount: 0 })] }))
+    await vi.waitFor(() => expect(toasts).toContain('操作成功'))
   })
 
   it('a subject document is sent with its line sum', async () => {

@@ -167,6 +167,8 @@ describe('device edit', () => {
     }
     server.events.on('request:start', keep)
     onTestFinished(() => void server.events.removeListener('request:start', keep))
+    // the way back after the save runs on this clock
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     await open('6006')
     await vi.waitFor(() => expect(stack!.top().agencyList?.length).toBeGreaterThan(0))
     const vm = stack!.top()
@@ -188,6 +190,8 @@ describe('device edit', () => {
     await vi.waitFor(() => expect(bodies).toHaveLength(1))
     expect(bodies[0].agencyId).toBe('6003')
     expect(findDevice('6006')).toMatchObject({ agencyId: '6003', agencyName: '滨江源水科技' })
+    await vi.advanceTimersByTimeAsync(1500)
+    await vi.waitFor(() => expect(stack!.routes()).toEqual(['pages/index/index', 'pages/workbench/detail']))
   })
 
   it('a save refused inside a 200 answer keeps the page and its input, with only the layer\'s text', async () => {
