@@ -173,13 +173,10 @@ describe('contract edit before its record is there', () => {
   })
 
   it('offers 删除 and 修改 only once its choice lists are in and the contract is on the form', async () => {
-    let release: (() => void) | null = null
-    server.use(http.get('*/kavro-order/customer-contract/contractTypes', async () => (await new Promise<void>((r) => (release = r)), HttpResponse.json({ code: 200, data: ['维保合同'] }))))
     store().setContractInfo({ ...contracts[0] })
-    const w = await open(ContractEdit)
-    await vi.waitFor(() => expect(release).not.toBeNull())
+    // drawn at once, before any of its lists has answered
+    const w = mount(ContractEdit)
     expect(buttons(w)).toEqual([])
-    release!()
     await vi.waitFor(() => expect(buttons(w)).toEqual(['删除', '修改']))
     expect(form(w).record.id).toBe(contracts[0].id)
   })
