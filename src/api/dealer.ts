@@ -1,6 +1,7 @@
 // The dealer resource (经销商).
 import { get, post, delete as del } from './service'
 import { apiPath } from './path'
+import { NO_BODY } from './body'
 import type { Id, PageResult } from './customer'
 
 export interface Dealer {
@@ -61,7 +62,7 @@ export async function delDealer(id: Id): Promise<unknown> {
 }
 
 export async function resetDealerPwd(id: Id): Promise<unknown> {
-  return post({ url: apiPath`/kavro-order/agency/reset/password/${id}` })
+  return post({ url: apiPath`/kavro-order/agency/reset/password/${id}`, data: NO_BODY })
 }
 
 export function getAllDealer(query?: Record<string, unknown>): Promise<Dealer[]> {

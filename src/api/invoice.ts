@@ -1,6 +1,7 @@
 // Invoices of the three kinds, their file reading and the company look-ups of the invoice pages.
 import { get, post, put, delete as del } from './service'
 import { idSegment, kindSegment, sendChecked } from './segments'
+import { NO_BODY } from './body'
 import type { Id, PageResult } from './page'
 import type { CompanyOption, SettlementOrder } from './settlement'
 
@@ -92,11 +93,11 @@ export function addOrUpdate(kind: InvoiceKind, invoice: Invoice): Promise<unknow
 }
 
 export function rushInvoice(id: Id): Promise<unknown> {
-  return sendChecked(() => post({ url: `/kavro-finance/invoice/rush/${idSegment(id)}` }))
+  return sendChecked(() => post({ url: `/kavro-finance/invoice/rush/${idSegment(id)}`, data: NO_BODY }))
 }
 
 export function cancelInvoice(id: Id): Promise<unknown> {
-  return sendChecked(() => post({ url: `/kavro-finance/invoice/cancel/${idSegment(id)}` }))
+  return sendChecked(() => post({ url: `/kavro-finance/invoice/cancel/${idSegment(id)}`, data: NO_BODY }))
 }
 
 export function delInvoice(id: Id): Promise<unknown> {

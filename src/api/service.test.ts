@@ -84,16 +84,39 @@ describe('headers', () => {
     expect(seen[0]).toMatchObject({ auth: 'Mine', extra: '1' })
   })
 
+  // Each address as the call resolves it, from a page of the backend's origin unless a row names another.
   it.each([
     ['https://api.example.com/kavro-system/x', true],
     ['/kavro-system/x', true],
+    ['/kavro-system/x', false, 'https://app.example.com/index.html'],
     ['https://api.example.com.evil.example/kavro-system/x', false],
     ['https://api.example.com@evil.example/x', false],
     ['https://evil.example/https://api.example.com/x', false],
     ['http://api.example.com/x', false],
     ['https://api.example.com:8443/x', false],
-  ])('own origin of https://api.example.com: %s is %s', (url, own) => {
-    expect(service.isOwnOrigin(url, 'https://api.example.com')).toBe(own)
+    ['//evil.example/x', false],
+    ['HTTPS://evil.example/x', false],
+    [' https://evil.example/x', false],
+    ['https:\\\\evil.example/x', false],
+    ['//api.example.com/x', true],
+    ['HTTPS://API.example.com/x', true],
+  ])('own origin of https://api.example.com: %j is %s', (url, own, page = 'https://api.example.com/app/') => {
+    expect(service.isOwnOrigin(url, 'https://api.example.com', page)).toBe(own)
+  })
+
+  it('a call to another host, however its address is spelt, goes out without credentials', async () => {
+    signInAs()
+    const sent: (string | null)[][] = []
+    server.use(
+      http.all('*://evil.example/*', ({ request }) => {
+        sent.push([request.headers.get('Authorization'), request.headers.get('Kavro-Auth')])
+        return HttpResponse.json({ code: 200, data: true })
+      }),
+    )
+    for (const url of ['//evil.example/x', 'HTTPS://evil.example/x', ' https://evil.example/x', 'https:\\\\evil.example/x']) {
+      await service.get({ url, isShowLoading: false })
+    }
+    expect(sent).toEqual(Array(4).fill([null, null]))
   })
 
   it('sends no credentials to another origin', () => {
@@ -284,6 +307,16 @@ describe('transport failures', () => {
     service.claimTimeoutToast(err)
     await new Promise((r) => setTimeout(r, 5))
     expect(toasts).toEqual([])
+  })
+
+  it('a time-out with toasts off shows nothing, and still raises the list error', async () => {
+    server.use(http.get(URL_RE, async () => (await delay(500), HttpResponse.json({ code: 200 }))))
+    const err = await service.get({ url: '/kavro-test/thing', isShowLoading: false, isToastError: false, timeout: 50 }).catch((e) => e)
+    expect(service.isTimeoutFailure(err)).toBe(true)
+    // the layer's own toast of a time-out waits one task: this timer runs after it
+    await new Promise((r) => setTimeout(r, 5))
+    expect(toasts).toEqual([])
+    expect(listErrors).toBe(1)
   })
 
   it('a refused connection rejects with request:fail', async () => {

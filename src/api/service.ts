@@ -1,5 +1,5 @@
 // The request layer: every backend call goes through here.
-import { request, isTransportFailure, type HttpResponse, type TransportFailure } from '@/platform/http'
+import { request, isTransportFailure, resolveAddress, type HttpResponse, type TransportFailure } from '@/platform/http'
 import { showLoading, hideLoading } from '@/platform/feedback'
 import { emit } from '@/platform/events'
 import { env, getConfig } from '@/config'
@@ -65,11 +65,14 @@ export function getRequestUrl(path: string): string {
   return env.apiUrl + path
 }
 
-/** Credentials go only to the backend's own origin: scheme, host and port alike. */
-export function isOwnOrigin(url: string, own: string = env.apiOrigin): boolean {
-  if (!/^https?:\/\//.test(url)) return true
+/**
+ * Credentials go only to the backend's own origin: scheme, host and port alike. Decided by the
+ * origin the address resolves to, as the call resolves it (`//host`, `HTTPS:`, a leading space or
+ * a backslash all reach another host), never by how the address is spelt.
+ */
+export function isOwnOrigin(url: string, own: string = env.apiOrigin, base?: string): boolean {
   try {
-    return new URL(url).origin === own
+    return resolveAddress(url, base).origin === own
   } catch {
     return false
   }

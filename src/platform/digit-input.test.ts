@@ -31,4 +31,20 @@ describe('number fields', () => {
     el.dispatchEvent(new Event('input', { bubbles: true }))
     expect(seen).toEqual([want])
   })
+
+  it('leaves the text alone while a keyboard composes it, and reads it once the composition ends', () => {
+    const el = field('decimal')
+    el.value = '１２'
+    el.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }))
+    el.dispatchEvent(new InputEvent('input', { bubbles: true }))
+    expect(seen).toEqual(['１２', '12'])
+  })
+
+  it('keeps the caret where it was, so a digit typed mid-number lands there', () => {
+    const el = field('decimal')
+    el.value = '１２３'
+    el.setSelectionRange(1, 1)
+    el.dispatchEvent(new Event('input', { bubbles: true }))
+    expect([el.value, el.selectionStart, el.selectionEnd]).toEqual(['123', 1, 1])
+  })
 })

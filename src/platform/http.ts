@@ -23,9 +23,9 @@ export function isTransportFailure(e: unknown): e is TransportFailure {
   return !!e && typeof e === 'object' && typeof (e as TransportFailure).errMsg === 'string'
 }
 
-function absolute(url: string): string {
-  const base = globalThis.location?.href ?? 'http://localhost/'
-  return new URL(url, base).toString()
+/** The address a call really goes to: resolved against the page, as the browser resolves it. */
+export function resolveAddress(url: string, base: string = globalThis.location?.href ?? 'http://localhost/'): URL {
+  return new URL(url, base)
 }
 
 function scalar(v: unknown): string {
@@ -110,7 +110,7 @@ async function send(
     controller.abort()
   }, timeout)
   try {
-    const res = await fetch(absolute(url), { ...init, signal: controller.signal })
+    const res = await fetch(resolveAddress(url).toString(), { ...init, signal: controller.signal })
     const data = await readBody(res)
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => (header[k] = v))

@@ -1,5 +1,5 @@
 // The transfer editor: warehouses and chips, the check order, the stock test and the sent lines.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
 import { ALL_CODES } from '../../../mocks/data'
@@ -112,22 +112,49 @@ describe('transfer editor', () => {
   })
 
   it('a save made while an out stock figure is still loading waits for it', async () => {
-    let release = () => {}
+    // the line moves 2; until its figure is in, the out stock reads as none
+    let release: (() => void) | null = null
     server.use(
       http.get('*/kavro-order/warehouse-order/:w/:p/quantity', async ({ params }) => {
         if (String(params.w) !== '2') return HttpResponse.json({ code: 200, success: true, data: 90, msg: '' })
         await new Promise<void>((r) => (release = r))
-        return HttpResponse.json({ code: 200, success: true, data: 0, msg: '' })
+        return HttpResponse.json({ code: 200, success: true, data: 10, msg: '' })
       }),
     )
-    const page = await open('/pages/allocationManage/edit?id=30010')
+    await open('/pages/allocationManage/edit?id=30010')
+    await vi.waitFor(() => expect(release).not.toBeNull())
+    const page = stack.top<Page>()
     const saving = page.onSubmit()
     await stack.settle()
     expect(posts).toEqual([])
-    release()
+    release!()
     await saving
-    await stack.settle()
-    expect([posts, toasts]).toEqual([[], ['库存不足']])
+    await vi.waitFor(() => expect(posts).toHaveLength(1))
+    expect(posts[0].records).toMatchObject([{ productId: 204, number: 2 }])
+    expect(toasts).not.toContain('库存不足')
+  })
+
+  it('offers 保存 and 删除 only once its document is there, and neither after a failed load', async () => {
+    // the first read of the document is held, then fails; the retry reaches the stand-in
+    let release: (() => void) | null = null
+    let held = false
+    server.use(
+      http.get('*/kavro-order/warehouse-order/:id', async ({ params }) => {
+        if (params.id !== '30010' || held) return undefined
+        held = true
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 })
+      }),
+    )
+    await open('/pages/allocationManage/edit?id=30010')
+    await vi.waitFor(() => expect(release).not.toBeNull())
+    const page = stack.top<Page>()
+    expect([page.submitText, page.cancelText]).toEqual(['', ''])
+    release!()
+    await vi.waitFor(() => expect(stack.el().querySelector('[data-test="load-failed"]')).not.toBeNull())
+    expect([page.submitText, page.cancelText]).toEqual(['', ''])
+    stack.el().querySelector<HTMLButtonElement>('.record-state__retry')!.click()
+    await vi.waitFor(() => expect([page.submitText, page.cancelText]).toEqual(['保存', '删除']))
   })
 
   it('a loaded transfer fetches both stocks, keeps its lines own ids and drops the ids of lines picked on it', async () => {

@@ -129,6 +129,19 @@ describe('cash document editor', () => {
       expect(save).toHaveBeenCalledWith(expect.objectContaining({ amount: 250, records: [{ businessId: 'a', amount: 0, remark: 'A' }, { businessId: 'b', amount: 250, remark: 'B' }] }))
     })
 
+    it('全选 ticks every line with what is left of it; unticking all keeps the amounts', async () => {
+      const { vm, el } = await receipt()
+      const all = el.querySelector<HTMLInputElement>('.cash-lines__check input')!
+      all.click()
+      await stack.settle()
+      expect(vm.statementList.map((l: { checked: boolean; receiptAmount: string }) => [l.checked, l.receiptAmount])).toEqual([[true, '70.00'], [true, '500.00']])
+      expect(all.checked).toBe(true)
+      expect(el.querySelector('[data-test="now-total"]')?.textContent).toBe('570.00')
+      all.click()
+      await stack.settle()
+      expect(vm.statementList.map((l: { checked: boolean; receiptAmount: string }) => [l.checked, l.receiptAmount])).toEqual([[false, '70.00'], [false, '500.00']])
+    })
+
     it.each([
       ['-12.5', '12.50'],
       ['abc', ''],
@@ -143,6 +156,50 @@ describe('cash document editor', () => {
       input.dispatchEvent(new Event('blur'))
       await stack.settle()
       expect(vm.statementList[0].receiptAmount).toBe(shown)
+    })
+
+    // The lines as a picked unit gives them (unticked, `checked: false`); 3001 is ticked, which fills
+    // what is left of it (780.00), and unticked again, which keeps that amount; 3004 gets 120.00.
+    it.each([
+      ['above the hand-over amount', 800, true],
+      ['below it', 1000, true],
+      ['equal to it', 900, false],
+    ])('a line ticked and unticked still counts in the totals and the check: lines %s', async (_n, handOver, asks) => {
+      const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
+      await open({ orderId: '', isEdit: 2, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6106' }, { amount: handOver })
+      // the page is up and listens for the picked unit
+      await vi.waitFor(() => expect(stack.top()?.pageType).toBe('RECEIPT'))
+      const vm = stack.top()
+      const el = stack.el()
+      emit('eventUpdateCompanyId', '7001')
+      await vi.waitFor(() => expect(lines(el)).toHaveLength(2))
+      expect(vm.statementList.map((l: { checked: boolean }) => l.checked)).toEqual([false, false])
+      const box = () => lines(el)[0].querySelector<HTMLInputElement>('input[type="checkbox"]')!
+      box().click()
+      await stack.settle()
+      box().click()
+      await stack.settle()
+      const second = lines(el)[1].querySelector<HTMLInputElement>('.cash-line__amount')!
+      second.value = '120'
+      second.dispatchEvent(new Event('input'))
+      second.dispatchEvent(new Event('blur'))
+      await stack.settle()
+      expect([box().checked, vm.statementList[0].checked]).toEqual([false, false])
+      expect(el.querySelector('.cash-lines__total')?.textContent).toContain('结算合计 1700.00')
+      expect(el.querySelector('[data-test="now-total"]')?.textContent).toBe('900.00')
+      expect(el.querySelector('[data-test="line-sum"]')?.textContent).toBe('900.00')
+      vm.confirmAdd()
+      await stack.settle()
+      expect(vm.confirmText).toBe(asks ? '收款金额与结算金额不一致是否继续?' : '')
+      if (asks) {
+        expect(save).not.toHaveBeenCalled()
+        vm.onConfirm()
+        await stack.settle()
+      }
+      expect(save).toHaveBeenCalledTimes(1)
+      expect(save.mock.calls[0][0]).toMatchObject({ amount: 900, records: [{ businessId: '3001', amount: 780 }, { businessId: '3004', amount: 120 }] })
+      // the page's way back is under way (its timer goes with the page)
+      await vi.waitFor(() => expect(toasts).toContain('操作成功'))
     })
 
     it('another unit replaces the lines; the same unit confirmed again keeps them', async () => {
@@ -167,6 +224,36 @@ describe('cash document editor', () => {
     vm.confirmAdd()
     await stack.settle()
     expect(toasts).toContain(message)
+  })
+
+  it.each([
+    ['-12.5', '12.50'],
+    ['abc', ''],
+    ['12.345', '12.35'],
+    ['0', '0.00'],
+  ])('a subject amount typed as %s leaves its field as %s', async (typed, shown) => {
+    const { vm, el } = await open({ orderId: '', isEdit: 2, type: 'EXPENSE', typeName: '费用单', bankAccountStockFlowId: '', noCheck: true }, { subjectList: [{ subjectId: '9001', subjectName: '差旅费', amount: '' }] })
+    const input = el.querySelector<HTMLInputElement>('[data-test="subject-line"] input[inputmode="decimal"]')!
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await stack.settle()
+    expect([vm.constList[0].amount, input.value]).toEqual([shown, shown])
+  })
+
+  it('a subject amount typed as 0 counts as filled, as a loaded 0 does not', async () => {
+    const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
+    const { vm, el } = await open({ orderId: '', isEdit: 2, type: 'EXPENSE', typeName: '费用单', bankAccountStockFlowId: '', noCheck: true }, { subjectList: [{ subjectId: '9001', subjectName: '差旅费', amount: 0 }] })
+    const input = el.querySelector<HTMLInputElement>('[data-test="subject-line"] input[inputmode="decimal"]')!
+    input.value = '0'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await stack.settle()
+    vm.confirmAdd()
+    await stack.settle()
+    expect(toasts).not.toContain('填写全部费用科目金额')
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ records: [expect.objectContaining({ businessId: '9001', amount: 0 })] }))
+    await vi.waitFor(() => expect(toasts).toContain('操作成功'))
   })
 
   it('a subject document is sent with its line sum', async () => {

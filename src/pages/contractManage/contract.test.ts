@@ -161,6 +161,27 @@ describe('contract forms', () => {
   })
 })
 
+describe('contract edit before its record is there', () => {
+  const buttons = (w: { findAll(s: string): { text(): string }[] }) => w.findAll('.submit-footer button').map((b) => b.text()).filter(Boolean)
+
+  it('reached without a contract (the page reloaded) says so and offers neither 修改 nor 删除', async () => {
+    store().setContractInfo({})
+    const w = await open(ContractEdit)
+    await vi.waitFor(() => expect(w.find('[data-test="load-failed"]').exists()).toBe(true))
+    expect(buttons(w)).toEqual([])
+    expect(w.find('.record-state__retry').exists()).toBe(false)
+  })
+
+  it('offers 删除 and 修改 only once its choice lists are in and the contract is on the form', async () => {
+    store().setContractInfo({ ...contracts[0] })
+    // drawn at once, before any of its lists has answered
+    const w = mount(ContractEdit)
+    expect(buttons(w)).toEqual([])
+    await vi.waitFor(() => expect(buttons(w)).toEqual(['删除', '修改']))
+    expect(form(w).record.id).toBe(contracts[0].id)
+  })
+})
+
 describe('trade unit', () => {
   it('drops a stale answer and shows the latest', async () => {
     server.use(

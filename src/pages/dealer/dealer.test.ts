@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../mocks/node'
 import { callPageHook } from '@/platform/lifecycle'
 import { store } from '@/store'
 import { requestBody, setUpPageTests } from '@/test/page-test'
@@ -99,6 +101,23 @@ describe('dealer form', () => {
     expect(w.text()).not.toContain('重置密码为手机号后四位')
     const plus = await mountPage(AddDealer)
     expect(plus.text()).not.toContain('提交')
+  })
+
+  it.each([
+    ['fails', () => HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 })],
+    ['answers no dealer', () => HttpResponse.json({ code: 200, success: true, data: null })],
+  ])('a dealer whose load %s shows the failure, nothing to save, delete or reset, and loads on 重新加载', async (_n, reply) => {
+    let failed = false
+    server.use(http.get('*/kavro-order/agency/:id', ({ params }) => (params.id !== '6001' || failed ? undefined : ((failed = true), reply()))))
+    const w = await mountPage(AddDealer, { id: '6001' })
+    await vi.waitFor(() => expect(w.find('[data-test="load-failed"]').exists()).toBe(true))
+    expect(w.text()).toContain('数据加载失败')
+    for (const text of ['修改', '删除', '重置密码为手机号后四位']) expect(w.text()).not.toContain(text)
+    await w.find('.record-state__retry').trigger('click')
+    await vi.waitFor(() => expect(w.text()).toContain('修改'))
+    expect((w.vm as any).form.name).toBe('杭州清泉净水设备有限公司')
+    expect(w.text()).toContain('删除')
+    expect(calls.filter((c) => c.method !== 'GET')).toEqual([])
   })
 
   it('the reset asks first and sends only the id', async () => {

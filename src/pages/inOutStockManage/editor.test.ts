@@ -235,22 +235,46 @@ describe('in/out edit page', () => {
     expect(page.records).toMatchObject([{ productId: 102, warehouseCount: 10 }])
   })
 
-  it('a stock-out save waits for a figure still on its way; a late answer for a removed line is dropped', async () => {
-    let release = () => {}
+  /** Holds every stock figure until the test releases it with `figure`. */
+  function holdStock() {
+    const held: ((figure: number) => void)[] = []
     server.use(
       http.get('*/kavro-order/warehouse-order/:w/:p/quantity', async () => {
-        await new Promise<void>((r) => (release = r))
-        return HttpResponse.json({ code: 200, success: true, data: 0, msg: '' })
+        const figure = await new Promise<number>((r) => held.push(r))
+        return HttpResponse.json({ code: 200, success: true, data: figure, msg: '' })
       }),
     )
-    const page = await open('/pages/inOutStockManage/edit?id=30009')
+    return held
+  }
+
+  it('a stock-out save waits for a figure still on its way', async () => {
+    // the line takes out 1; until its figure is in, the stock reads as none
+    const held = holdStock()
+    await open('/pages/inOutStockManage/edit?id=30009')
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    const page = stack.top<Editor>()
     const saving = page.onSubmit()
     await settle()
     expect(posts).toEqual([])
-    release()
+    held[0](10)
     await saving
-    await settle()
-    expect([posts, toasts]).toEqual([[], ['库存不足']])
+    await vi.waitFor(() => expect(posts).toHaveLength(1))
+    expect(posts[0].records).toEqual([{ productId: 102, number: 1, remark: '客户张伟换机' }])
+    expect(toasts).not.toContain('库存不足')
+  })
+
+  it('a late stock answer for a line removed meanwhile leaves it removed', async () => {
+    const held = holdStock()
+    await open('/pages/inOutStockManage/edit?id=30009')
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    const page = stack.top<Editor>()
+    page.setRecords([...page.records, line(201, 1, 170)])
+    page.onDelete(page.records[0])
+    held[0](10)
+    // the save waits for that answer, then sends the lines as they stand
+    await page.onSubmit()
+    await vi.waitFor(() => expect(posts).toHaveLength(1))
+    expect(posts[0].records).toEqual([{ productId: 201, number: 1, remark: '' }])
   })
 
   it('an audited document is read-only and saves its remark alone', async () => {

@@ -12,6 +12,7 @@ describe('merge of the cost lines', () => {
     { name: 'a zero sum drops the product', orders: [order(1, [P(2, 5)]), order(2, [P(-2, 5)])], want: [], total: '0.00' },
     { name: 'no-number quantity drops its line, no-number price counts 0', orders: [order(1, [P('x', 5), P(2, 'abc', { productId: 8 })])], want: [[8, 2, '0.00', '0.00']], total: '0.00' },
     { name: '3 x 3.335 rounds half up', orders: [order(1, [P(3, '3.335')])], want: [[7, 3, '3.34', '10.02']], total: '10.02' },
+    { name: 'decimal quantities add exactly: 0.1 + 0.2 = 0.3', orders: [order(1, [P('0.1', 10)]), order(2, [P(0.2, '10.00')])], want: [[7, 0.3, '10.00', '3.00']], total: '3.00' },
   ])('$name', ({ orders, want, total }) => {
     const lines = mergeLines(orders, [])
     expect(shape(lines)).toEqual(want)
@@ -43,13 +44,16 @@ describe('merge of the cost lines', () => {
     expect(mergeLines([], [extra])).toEqual([extra])
   })
 
-  it('an edited price becomes the product price and survives the next merge', () => {
-    const table = [order(1, [P(1, 10)]), order(2, [P(2, 12)])]
+  it.each([
+    { quantities: [1, 2], price: '11.00', want: [[7, 3, '11.00', '33.00']] },
+    { quantities: ['0.1', '0.2'], price: '10.00', want: [[7, 0.3, '10.00', '3.00']] },
+  ])('an edited price becomes the product price and survives the next merge: $quantities', ({ quantities, price, want }) => {
+    const table = [order(1, [P(quantities[0], 10)]), order(2, [P(quantities[1], 12)])]
     let lines = mergeLines(table, [])
-    lines[1].price = '11.00'
+    lines[1].price = price
     lines = propagate(table, lines, lines[1], 'price')
-    expect(shape(lines)).toEqual([[7, 3, '11.00', '33.00']])
-    expect(shape(mergeLines(table, []))).toEqual([[7, 3, '11.00', '33.00']])
+    expect(shape(lines)).toEqual(want)
+    expect(shape(mergeLines(table, []))).toEqual(want)
   })
 
   const extraP = (price: string): Line => ({ productId: 7, productName: '滤芯服务', quantity: 1, price, amount: '0.00', type: 'EXTRA' })

@@ -109,6 +109,14 @@ describe('staff pages', () => {
     expect(fresh.text()).not.toContain('保存')
   })
 
+  it('opened for a member the list did not hand over (a reload) it says so and offers nothing to save or delete', async () => {
+    store().setStaffInfo({ id: '1003', name: '王师傅' })
+    const w = mount(StaffForm)
+    callPageHook(w.vm, 'onLoad', { id: '1002' })
+    await vi.waitFor(() => expect(w.find('[data-test="load-failed"]').exists()).toBe(true))
+    expect(w.text()).not.toMatch(/保存|修改|删除|重置密码/)
+  })
+
   it('after 删除成功 the form goes back and the list reloads without the member', async () => {
     const stack = await mountStack({ 'pages/staffInfo/index': StaffIndex, 'pages/staffInfo/addOrUpdate': StaffForm })
     try {

@@ -131,6 +131,9 @@ describe('finishing an installation', () => {
     ['no lines counts as all installed', fs({}), '滑动完成装机', true],
     ['a pending line', fs({ lines: [{ id: 1, installStatus: 0 }] }), '请先完成所有装机', false],
     ['a pending line among installed ones', fs({ lines: [{ id: 1, installStatus: 1 }, { id: 2, installStatus: 0 }] }), '请先完成所有装机', false],
+    // the backend may send the status as text
+    ['a pending line whose status comes as "0"', fs({ lines: [{ id: 1, installStatus: 1 }, { id: 2, installStatus: '0' as unknown as number }] }), '请先完成所有装机', false],
+    ['installed lines whose status comes as "1"', fs({ lines: [{ id: 1, installStatus: '1' as unknown as number }] }), '滑动完成装机', true],
   ])('%s', (_n, s, want, finishes) => {
     expect(slideTitle(s)).toBe(want)
     expect(canFinish(s)).toBe(finishes)

@@ -125,6 +125,33 @@ describe('repair operation form', () => {
     expect(vm.submitting).toBe(false)
   })
 
+  it('a time-out whose status check fails too is no success: the form, its photos, remark and parts stay', async () => {
+    db.tenant.watermarkCamera = false
+    signInAs('13800000001')
+    let boardReloads = 0
+    on('updateWorkOrderList', () => boardReloads++)
+    const vm = await open('7008')
+    vm.imagesList = ['https://demo-oss.example/app/a.jpg']
+    vm.textarea = '更换滤芯'
+    const parts = [{ productId: '8002', productName: '进水阀', number: 2, warehouseCount: 5, productSellingPrice: '68.00' }]
+    store().saveWarehouseOrder({ records: parts })
+    await vm.saveOperationDraft()
+    server.use(
+      http.put('*/kavro-order/work-order/repair', async () => (await delay(11_000), HttpResponse.json({ code: 200, data: null }))),
+      http.get('*/kavro-order/work-order/repair/:id', () => HttpResponse.json({ msg: '服务繁忙' }, { status: 503 })),
+    )
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const done = vm.confirmOrder()
+    await vi.advanceTimersByTimeAsync(10_500)
+    await vi.advanceTimersByTimeAsync(2_000)
+    await done
+    expect(toasts).not.toContain('提交成功')
+    expect(stacks.current().routes()).toEqual(['pages/wordOrder/detail', 'pages/wordOrder/operate'])
+    expect([below.count, boardReloads, vm.submitting]).toEqual([0, 0, false])
+    expect([vm.imagesList, vm.textarea, vm.warehouseOrderState.records]).toEqual([['https://demo-oss.example/app/a.jpg'], '更换滤芯', parts])
+    expect(JSON.parse(localStorage.getItem(vm.draftKey)!)).toMatchObject({ images: ['https://demo-oss.example/app/a.jpg'], remark: '更换滤芯', records: parts })
+  })
+
   it('a refusal inside a 200 answer keeps the form and its draft', async () => {
     const vm = await draftedOrder()
     server.use(http.put('*/kavro-order/work-order/repair', () => HttpResponse.json({ code: 500, success: false, msg: '工单已被改派' })))

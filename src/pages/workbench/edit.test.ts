@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import Edit from './edit.vue'
@@ -157,6 +157,41 @@ describe('device edit', () => {
     expect(vm.errors.agency).toBe('请选择经销商')
     expect(toasts()).not.toContain('修改成功')
     expect(findDevice('6006')!.agencyId).toBe('6007')
+  })
+
+  it('a dealer picked from the list passes the dealer check and is saved by its id', async () => {
+    vi.spyOn(feedback, 'showToastMessage')
+    const bodies: Record<string, unknown>[] = []
+    const keep = ({ request }: { request: Request }) => {
+      if (request.method === 'PUT' && new URL(request.url).pathname.endsWith('/customer-device')) void request.clone().json().then((b) => bodies.push(b))
+    }
+    server.events.on('request:start', keep)
+    onTestFinished(() => void server.events.removeListener('request:start', keep))
+    // the way back after the save runs on this clock
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await open('6006')
+    await vi.waitFor(() => expect(stack!.top().agencyList?.length).toBeGreaterThan(0))
+    const vm = stack!.top()
+    await stack!.settle()
+    const field = stack!.el().querySelectorAll<HTMLInputElement>('.suggest-field__input')[1]
+    field.dispatchEvent(new Event('focus'))
+    field.value = '滨江'
+    field.dispatchEvent(new Event('input'))
+    await stack!.settle()
+    const rows = [...stack!.el().querySelectorAll<HTMLElement>('.keyword-list__row')]
+    expect(rows.map((r) => r.textContent!.trim())).toEqual(['滨江源水科技'])
+    rows[0].click()
+    await stack!.settle()
+    expect(field.value).toBe('滨江源水科技')
+    Object.assign(vm.form, { fullBodyPicture: ['https://p/1.jpg'], drainPipePicture: ['https://p/2.jpg'], powerPicture: ['https://p/3.jpg'] })
+    await vm.onSubmit()
+    expect(vm.errors.agency).toBeFalsy()
+    expect(toasts()).toContain('修改成功')
+    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0].agencyId).toBe('6003')
+    expect(findDevice('6006')).toMatchObject({ agencyId: '6003', agencyName: '滨江源水科技' })
+    await vi.advanceTimersByTimeAsync(1500)
+    await vi.waitFor(() => expect(stack!.routes()).toEqual(['pages/index/index', 'pages/workbench/detail']))
   })
 
   it('a save refused inside a 200 answer keeps the page and its input, with only the layer\'s text', async () => {
