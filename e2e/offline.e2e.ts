@@ -19,7 +19,8 @@ test('a page whose code cannot load gives the network message and opens once onl
   const chunk = /\/assets\/register-[^/]*\.(js|css)$/
   await page.context().route(chunk, (route) => route.abort('internetdisconnected'))
   await page.getByRole('button', { name: '公司注册' }).click()
-  await expect(page.getByText('当前网络不给力 >_<')).toBeVisible()
+  // Each 401 of the burst that comes after a failed fetch tries again, so the text may show twice.
+  await expect(page.getByText('当前网络不给力 >_<').first()).toBeVisible()
   await expectTopRoute(page, 'pages/login/index')
   await page.context().unroute(chunk)
   await page.getByRole('button', { name: '公司注册' }).click()
@@ -40,7 +41,8 @@ test('a dialog whose code cannot load tells so, and the expired-session modal sh
   await page.context().route(chunk, (route) => (refused++, route.abort('internetdisconnected')))
   // A fresh load: the dialog's code is not in yet, and the first protected calls answer 401.
   await page.goto('/?restart#/pages/index/index')
-  await expect(page.getByText('当前网络不给力 >_<')).toBeVisible()
+  // Each 401 of the burst that comes after a failed fetch tries again, so the text may show twice.
+  await expect(page.getByText('当前网络不给力 >_<').first()).toBeVisible()
   expect(refused).toBeGreaterThan(0)
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
 

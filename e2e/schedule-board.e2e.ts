@@ -81,7 +81,6 @@ test('the administrator pins and moves orders on a technician list, then audits 
     return (await res.json()).data
   })
   expect(saved).toMatchObject({ orderAuditStatus: 'AUDIT_SUCCESS', auditUserName: '王管理', auditComments: '配件与记录一致' })
-  // Opened without a page below, the back control leads home.
-  await detail.getByRole('button', { name: '返回' }).click()
+  // The audited detail leaves by itself; opened without a page below, it lands home.
   await expectTopRoute(page, 'pages/index/index')
 })
