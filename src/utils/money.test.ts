@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cents, formatCents, isLineTooLarge, isMoneyTooLarge, lineCents, money, showMoney, sumMoney, trimZeros, typedCents, typedMoney } from './money'
+import { cents, formatCents, padMoney, isLineTooLarge, isMoneyTooLarge, lineCents, money, showMoney, sumMoney, trimZeros, typedCents, typedMoney } from './money'
 
 describe('cents', () => {
   it.each([
@@ -132,4 +132,19 @@ describe('the money bound', () => {
     ['abc', '3', false],
     ['１２', '３', false],
   ])('a line of %s x %s is too large: %s', (price, quantity, want) => expect(isLineTooLarge(price, quantity)).toBe(want))
+})
+
+describe('a figure as a field shows it', () => {
+  it.each([
+    [1599, '1599.00'],
+    ['200', '200.00'],
+    ['12.5', '12.50'],
+    ['3.14159', '3.14159'],
+    ['12.', '12.'],
+    ['', ''],
+    [undefined, ''],
+    [1e21, '--'],
+    [Infinity, '--'],
+    ['9'.repeat(30), '--'],
+  ])('%s shows %j', (v, want) => expect(padMoney(v)).toBe(want))
 })

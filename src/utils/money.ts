@@ -82,6 +82,21 @@ export function showMoney(value: unknown): string {
   return c === null ? '--' : formatCents(c)
 }
 
+/**
+ * A figure as a money field or a price choice shows it: at least two decimals ("1599" ->
+ * "1599.00"), further decimals kept; what is no plain decimal (typing under way) as it stands.
+ */
+export function padMoney(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  const text = String(value)
+  const m = DECIMAL.exec(text)
+  // a number in exponent form, or not finite, is no figure a text may show
+  if (!m) return typeof value === 'number' ? '--' : text
+  if (isBeyondBound(text)) return '--'
+  if ((m[3] ?? '').length > 2) return text
+  return formatCents(cents(text))
+}
+
 /** Sum of cents, exact. */
 export function addCents(...values: number[]): number {
   let sum = 0
