@@ -57,6 +57,30 @@ describe('cash document editor', () => {
     expect(toasts).toContain('无审核权限')
   })
 
+  it('a loaded receipt shows what each line settles as money, and keeps it as it came', async () => {
+    const { vm, el } = await open({ orderId: '2009', isEdit: 1, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6202' })
+    expect([...el.querySelectorAll<HTMLInputElement>('.cash-line__amount')].map((i) => i.value)).toEqual(['200.00'])
+    expect(vm.statementList[0].receiptAmount).toBe(200)
+  })
+
+  it.each([
+    { name: 'ten thousand nines', typed: '9'.repeat(10000), shown: '200.00', toast: '金额过大' },
+    { name: 'Infinity', typed: 'Infinity', shown: '200.00', toast: '金额过大' },
+    { name: '-12.5', typed: '-12.5', shown: '12.50', toast: undefined },
+    { name: 'letters', typed: 'abc', shown: '', toast: undefined },
+  ])('a subject amount typed as $name over a loaded 200 leaves its field as "$shown"', async ({ typed, shown, toast }) => {
+    const { el } = await open({ orderId: '2006', isEdit: 1, type: 'OTHER_EXPENSE', typeName: '其他支出单', noCheck: 'true' })
+    const input = el.querySelector<HTMLInputElement>('[data-test="subject-line"] input[inputmode="decimal"]')!
+    expect(input.value).toBe('200.00')
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await stack.settle()
+    expect(input.value).toBe(shown)
+    expect(toasts[0]).toBe(toast)
+    expect(el.querySelector('[data-test="subject-total"]')?.textContent).toBe(shown || '0.00')
+  })
+
   it('a new payment from a flow of -250.00 shows and saves 250.00', async () => {
     const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
     const { vm, el } = await open({ orderId: '', isEdit: 2, type: 'PAYMENT', typeName: '付款单', bankAccountStockFlowId: '6107' }, { amount: -250, account: '工商银行基本户' })
@@ -129,19 +153,28 @@ describe('cash document editor', () => {
     })
 
     it.each([
-      ['-12.5', '12.50'],
-      ['abc', ''],
-      ['１２', '12.00'],
-      ['12.345', '12.35'],
-      ['８０', '70.00'],
-    ])('an amount typed as %s leaves its field as %s', async (typed, shown) => {
+      { name: '-12.5', typed: '-12.5', shown: '12.50', toast: undefined },
+      { name: 'letters', typed: 'abc', shown: '', toast: undefined },
+      { name: 'full-width 12', typed: '１２', shown: '12.00', toast: undefined },
+      { name: 'three decimals', typed: '12.345', shown: '12.35', toast: undefined },
+      { name: 'more than is left', typed: '８０', shown: '70.00', toast: '收款金额不能大于结算金额' },
+      { name: 'ten thousand nines', typed: '9'.repeat(10000), shown: '20.00', toast: '金额过大' },
+      { name: '1e21', typed: '1e21', shown: '20.00', toast: '金额过大' },
+      { name: 'Infinity', typed: 'Infinity', shown: '20.00', toast: '金额过大' },
+      { name: '13 digits', typed: '1000000000000', shown: '20.00', toast: '金额过大' },
+    ])('an amount typed as $name over 20.00 leaves its field as "$shown"', async ({ typed, shown, toast }) => {
       const { vm, el } = await receipt()
+      vm.statementList[0].receiptAmount = '20.00'
+      await stack.settle()
       const input = lines(el)[0].querySelector<HTMLInputElement>('.cash-line__amount')!
       input.value = typed
       input.dispatchEvent(new Event('input'))
       input.dispatchEvent(new Event('blur'))
       await stack.settle()
       expect(vm.statementList[0].receiptAmount).toBe(shown)
+      expect(input.value).toBe(shown)
+      expect(toasts[0]).toBe(toast)
+      expect(el.querySelector('[data-test="now-total"]')?.textContent).toBe(shown || '0.00')
     })
 
     it('another unit replaces the lines; the same unit confirmed again keeps them', async () => {
