@@ -119,7 +119,7 @@ export function sumMoney(rows: readonly unknown[] | null | undefined): string {
 }
 
 // A decimal as an integer and its number of decimals, exactly: "19.90" -> 1990n, 2.
-function scaled(value: Amount): { digits: bigint; scale: number } | null {
+function scaled(value: unknown): { digits: bigint; scale: number } | null {
   const m = DECIMAL.exec(decimalText(value))
   if (!m) return null
   const [, minus, whole, frac = ''] = m
@@ -128,7 +128,7 @@ function scaled(value: Amount): { digits: bigint; scale: number } | null {
 }
 
 // Cents of price times quantity as an exact integer, or null when either is no plain decimal.
-function lineBig(price: Amount, quantity: Amount): bigint | null {
+function lineBig(price: unknown, quantity: unknown): bigint | null {
   const p = scaled(price)
   const q = scaled(quantity)
   if (!p || !q) return null
@@ -160,7 +160,7 @@ export function lineCents(price: Amount, quantity: Amount): number {
  * The money bound of a line: its price or quantity is beyond what the backend holds, or their
  * product is (more than 12 digits before the point). Text that is no figure is left to the rules.
  */
-export function isLineTooLarge(price: Amount, quantity: Amount): boolean {
+export function isLineTooLarge(price: unknown, quantity: unknown): boolean {
   if (isBeyondBound(price) || isBeyondBound(quantity)) return true
   const c = lineBig(typeof price === 'string' ? normalizeDigits(price).trim() : price, typeof quantity === 'string' ? normalizeDigits(quantity).trim() : quantity)
   return c !== null && (c < 0n ? -c : c) >= BOUND_CENTS
