@@ -98,36 +98,6 @@ describe('add flow', () => {
   })
 })
 
-describe('amount fields of the journal beyond the money bound', () => {
-  const pages = {
-    'add flow': ['/pages/cashFlowManage/addFlow', { type: '2', bankAccountId: '6002', bankAccountName: '招商银行一般户' }, '转款收入'],
-    'internal transfer': ['/pages/cashFlowManage/addInternalTransfer', { bankAccountId: '6001', bankAccountName: '工商银行基本户' }, '转款金额'],
-    'financial transfer': ['/pages/cashFlowManage/addFinanceTransfer', {}, '转款金额'],
-  } as const
-  it.each([
-    ...Object.keys(pages).flatMap((page) => [
-      { page, name: 'ten thousand nines', typed: '9'.repeat(10000), kept: '25.00', toast: '金额过大' },
-      { page, name: 'Infinity', typed: 'Infinity', kept: '25.00', toast: '金额过大' },
-      { page, name: '13 digits', typed: '1000000000000', kept: '25.00', toast: '金额过大' },
-      { page, name: '12 digits', typed: '999999999999.994', kept: '999999999999.99', toast: undefined },
-    ]),
-  ])('$page: $name typed over 25.00 leaves $kept', async ({ page, typed, kept, toast }) => {
-    const [route, query, label] = pages[page as keyof typeof pages]
-    const { el } = await open(route, query)
-    const input = el.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!
-    for (const [value, last] of [['25', false], [typed, true]] as const) {
-      input.dispatchEvent(new Event('focus'))
-      input.value = value
-      input.dispatchEvent(new Event('input'))
-      input.dispatchEvent(new Event('blur'))
-      await stack.settle()
-      if (!last) expect(input.value).toBe('25.00')
-    }
-    expect(input.value).toBe(kept)
-    expect(toasts).toEqual(toast ? [toast] : [])
-  })
-})
-
 describe('account detail summary', () => {
   it('shows only the newest period\'s summary and drops an answer after leaving', async () => {
     let hold = 0

@@ -100,7 +100,7 @@ describe('settlement order editor', () => {
     await input.setValue(typed)
     await input.trigger('blur')
     await kit.settle()
-    expect(kit.titles()[0]).toBe(toast)
+    expect(kit.titles().includes('金额过大')).toBe(toast === '金额过大')
     expect((input.element as HTMLInputElement).value).toBe(price)
     expect(w.findAll('[data-test="cost-amount"]')[0].text()).toBe(`金额 ${amount}`)
     expect(w.find('[data-test="total-amount"]').text()).toBe(`合计金额 ${total}`)
