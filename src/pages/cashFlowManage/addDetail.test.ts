@@ -58,8 +58,8 @@ describe('cash document editor', () => {
   })
 
   it('a loaded receipt shows what each line settles as money, and keeps it as it came', async () => {
-    const { vm, el } = await open({ orderId: '2009', isEdit: 1, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6202' })
-    expect([...el.querySelectorAll<HTMLInputElement>('.cash-line__amount')].map((i) => i.value)).toEqual(['200.00'])
+    const { vm } = await open({ orderId: '2009', isEdit: 1, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6202' })
+    await vi.waitFor(() => expect([...stack.el().querySelectorAll<HTMLInputElement>('.cash-line__amount')].map((i) => i.value)).toEqual(['200.00']))
     expect(vm.statementList[0].receiptAmount).toBe(200)
   })
 
@@ -69,9 +69,13 @@ describe('cash document editor', () => {
     { name: '-12.5', typed: '-12.5', shown: '12.50', toast: undefined },
     { name: 'letters', typed: 'abc', shown: '', toast: undefined },
   ])('a subject amount typed as $name over a loaded 200 leaves its field as "$shown"', async ({ typed, shown, toast }) => {
-    const { el } = await open({ orderId: '2006', isEdit: 1, type: 'OTHER_EXPENSE', typeName: '其他支出单', noCheck: 'true' })
-    const input = el.querySelector<HTMLInputElement>('[data-test="subject-line"] input[inputmode="decimal"]')!
-    expect(input.value).toBe('200.00')
+    await open({ orderId: '2006', isEdit: 1, type: 'OTHER_EXPENSE', typeName: '其他支出单', noCheck: 'true' })
+    const el = stack.el()
+    const input = await vi.waitFor(() => {
+      const found = el.querySelector<HTMLInputElement>('[data-test="subject-line"] input[inputmode="decimal"]')
+      expect(found?.value).toBe('200.00')
+      return found!
+    })
     input.value = typed
     input.dispatchEvent(new Event('input'))
     input.dispatchEvent(new Event('blur'))

@@ -156,7 +156,10 @@ describe('contract forms', () => {
   ])('$field beyond the bound is refused with $toast; the edit saves what the contract had', async ({ field, key, typed, toast }) => {
     store().setContractInfo({ ...contracts[0], customerName: '杭州明德小学', status: '正常' })
     const w = await open(ContractEdit)
+    // the form is filled once its three lists have come
+    await vi.waitFor(() => expect(form(w).customer?.value).toBe('5002'))
     const before = form(w).record[key]
+    expect(before).not.toBe('')
     const input = w.find(`input[aria-label="${field}"]`)
     await input.trigger('focus')
     await input.setValue(typed)
