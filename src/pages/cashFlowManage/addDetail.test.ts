@@ -27,6 +27,8 @@ afterEach(() => stack.unmount())
 async function open(query: Record<string, unknown>, handOver: Record<string, unknown> = {}) {
   store().saveCashFlowInfo(handOver)
   await navigateTo(buildUrl('/pages/cashFlowManage/addDetail', query))
+  // the page's module loads on its own time under a busy machine
+  await vi.waitFor(() => expect(typeof stack.top()?.confirmAdd).toBe('function'))
   await stack.settle()
   await stack.settle()
   return { vm: stack.top(), el: stack.el() }
