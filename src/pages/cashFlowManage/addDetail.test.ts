@@ -28,7 +28,7 @@ async function open(query: Record<string, unknown>, handOver: Record<string, unk
   store().saveCashFlowInfo(handOver)
   await navigateTo(buildUrl('/pages/cashFlowManage/addDetail', query))
   // the page's module loads on its own time under a busy machine
-  await vi.waitFor(() => expect(typeof stack.top()?.confirmAdd).toBe('function'))
+  await vi.waitFor(() => expect(stack.top()?.pageType).toBe(query.type))
   await stack.settle()
   await stack.settle()
   return { vm: stack.top(), el: stack.el() }
@@ -81,8 +81,7 @@ describe('cash document editor', () => {
     input.value = typed
     input.dispatchEvent(new Event('input'))
     input.dispatchEvent(new Event('blur'))
-    await stack.settle()
-    expect(input.value).toBe(shown)
+    await vi.waitFor(() => expect(input.value).toBe(shown))
     expect(toasts[0]).toBe(toast)
     expect(el.querySelector('[data-test="subject-total"]')?.textContent).toBe(shown || '0.00')
   })
@@ -178,7 +177,7 @@ describe('cash document editor', () => {
       input.dispatchEvent(new Event('blur'))
       await stack.settle()
       expect(vm.statementList[0].receiptAmount).toBe(shown)
-      expect(input.value).toBe(shown)
+      await vi.waitFor(() => expect(lines(el)[0].querySelector<HTMLInputElement>('.cash-line__amount')!.value).toBe(shown))
       expect(toasts[0]).toBe(toast)
       expect(el.querySelector('[data-test="now-total"]')?.textContent).toBe(shown || '0.00')
     })

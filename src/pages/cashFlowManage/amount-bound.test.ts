@@ -59,10 +59,8 @@ describe('amount fields of the journal beyond the money bound', () => {
       input.value = value
       input.dispatchEvent(new Event('input'))
       input.dispatchEvent(new Event('blur'))
-      await stack.settle()
-      if (!last) expect(input.value).toBe('25.00')
+      await vi.waitFor(() => expect(input.value).toBe(last ? kept : '25.00'))
     }
-    expect(input.value).toBe(kept)
     expect(toasts).toEqual(toast ? [toast] : [])
   })
 })
