@@ -64,7 +64,7 @@ describe('product form pages', () => {
     }
     expect(toasts.filter((t) => t === '金额过大')[0]).toBe(toast)
     expect(page.form.sellingPrice).toBe(kept)
-    expect(input.value).toBe(kept)
+    await vi.waitFor(() => expect(input.value).toBe(kept))
   })
 
 

@@ -1,5 +1,5 @@
 // The installation-order form opened for an existing order: nothing to send before it is read.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
@@ -29,6 +29,7 @@ describe('installation order quantities', () => {
   it('a super warehouse takes any stock, but no quantity beyond twelve digits, typed or stepped', async () => {
     const w = await openPage(Opreate, {}, { settle: 6 })
     const vm = w.vm as any
+    await vi.waitFor(() => expect(vm.warehouseRows.length).toBeGreaterThan(0))
     const virtual = warehouses.find((x) => String(x.isSuper) === '2')!
     vm.form.warehouseId = { label: virtual.warehouseName, value: virtual.id }
     store().saveWarehouseOrder({ records: [{ productId: 101, productName: 'x', number: 999999999999, warehouseCount: 0 }] })
