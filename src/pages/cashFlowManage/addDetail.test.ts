@@ -168,18 +168,18 @@ describe('cash document editor', () => {
       { name: 'Infinity', typed: 'Infinity', shown: '20.00', toast: '金额过大' },
       { name: '13 digits', typed: '1000000000000', shown: '20.00', toast: '金额过大' },
     ])('an amount typed as $name over 20.00 leaves its field as "$shown"', async ({ typed, shown, toast }) => {
-      const { vm, el } = await receipt()
+      const { vm } = await receipt()
       vm.statementList[0].receiptAmount = '20.00'
-      await stack.settle()
-      const input = lines(el)[0].querySelector<HTMLInputElement>('.cash-line__amount')!
+      const field = () => lines(stack.el())[0]?.querySelector<HTMLInputElement>('.cash-line__amount')
+      await vi.waitFor(() => expect(field()?.value).toBe('20.00'))
+      const input = field()!
       input.value = typed
       input.dispatchEvent(new Event('input'))
       input.dispatchEvent(new Event('blur'))
-      await stack.settle()
+      await vi.waitFor(() => expect(field()?.value).toBe(shown))
       expect(vm.statementList[0].receiptAmount).toBe(shown)
-      await vi.waitFor(() => expect(lines(el)[0].querySelector<HTMLInputElement>('.cash-line__amount')!.value).toBe(shown))
       expect(toasts[0]).toBe(toast)
-      expect(el.querySelector('[data-test="now-total"]')?.textContent).toBe(shown || '0.00')
+      expect(stack.el().querySelector('[data-test="now-total"]')?.textContent).toBe(shown || '0.00')
     })
 
     it('another unit replaces the lines; the same unit confirmed again keeps them', async () => {
