@@ -27,8 +27,11 @@ afterEach(() => stack.unmount())
 async function open(query: Record<string, unknown>, handOver: Record<string, unknown> = {}) {
   store().saveCashFlowInfo(handOver)
   await navigateTo(buildUrl('/pages/cashFlowManage/addDetail', query))
-  // the page's module loads on its own time under a busy machine
-  await vi.waitFor(() => expect(stack.top()?.pageType).toBe(query.type))
+  // the page's module loads on its own time under a busy machine: wait for the page itself, on screen
+  await vi.waitFor(() => {
+    expect(stack.top()?.pageType).toBe(query.type)
+    expect((stack.top()?.$el as HTMLElement | undefined)?.isConnected).toBe(true)
+  })
   await stack.settle()
   await stack.settle()
   return { vm: stack.top(), el: stack.el() }
@@ -170,7 +173,8 @@ describe('cash document editor', () => {
     ])('an amount typed as $name over 20.00 leaves its field as "$shown"', async ({ typed, shown, toast }) => {
       const { vm } = await receipt()
       vm.statementList[0].receiptAmount = '20.00'
-      const field = () => lines(stack.el())[0]?.querySelector<HTMLInputElement>('.cash-line__amount')
+      // the page's own element, whatever else the document holds
+      const field = () => lines(vm.$el as HTMLElement)[0]?.querySelector<HTMLInputElement>('.cash-line__amount')
       await vi.waitFor(() => expect(field()?.value).toBe('20.00'))
       const input = field()!
       input.value = typed
@@ -179,7 +183,7 @@ describe('cash document editor', () => {
       await vi.waitFor(() => expect(field()?.value).toBe(shown))
       expect(vm.statementList[0].receiptAmount).toBe(shown)
       expect(toasts[0]).toBe(toast)
-      expect(stack.el().querySelector('[data-test="now-total"]')?.textContent).toBe(shown || '0.00')
+      expect((vm.$el as HTMLElement).querySelector('[data-test="now-total"]')?.textContent).toBe(shown || '0.00')
     })
 
     it('another unit replaces the lines; the same unit confirmed again keeps them', async () => {
