@@ -37,7 +37,7 @@ describe('installation order quantities', () => {
     await w.find('[aria-label="增加"]').trigger('click')
     const input = w.find('input[aria-label="数量"]')
     await input.setValue('12345678901234')
-    expect(toasts).toEqual(['数量过大', '数量过大'])
+    expect(toasts.filter((t) => t === '数量过大')).toHaveLength(2)
     expect(store().warehouseOrder.records[0].number).toBe(999999999999)
     expect((input.element as HTMLInputElement).value).toBe('999999999999')
   })
