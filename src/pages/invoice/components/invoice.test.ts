@@ -107,11 +107,9 @@ describe('invoice form', () => {
 
   it('a locked invoice and its settlement cards show their amounts as money', async () => {
     const w = await openPage(kit, SalesForm, { id: '4002' })
-    await kit.settle()
-    expect(w.findAll('.invoice-row__text').map((t) => t.text())).toContain('3600.00')
+    await vi.waitFor(() => expect(w.findAll('.invoice-row__text').map((t) => t.text())).toContain('3600.00'))
     const open = await openPage(kit, SalesForm, { id: '4001' })
-    await kit.settle()
-    expect(open.findAll('.invoice-settle__amount').map((a) => a.text())).toEqual(['1280.00'])
+    await vi.waitFor(() => expect(open.findAll('.invoice-settle__amount').map((a) => a.text())).toEqual(['1280.00']))
   })
 
   it.each([
