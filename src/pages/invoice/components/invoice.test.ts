@@ -183,9 +183,8 @@ describe('invoice registers', () => {
 
   it('the cards show their amounts as money, not as they came (1280)', async () => {
     const w = await openPage(kit, SalesRegister)
-    await kit.settle()
+    await vi.waitFor(() => expect(w.findAll('.invoice-card__amount').map((a) => a.text())).toContain('1280.00'))
     const cards = w.findAll('.invoice-card__amount').map((a) => a.text())
-    expect(cards).toContain('1280.00')
     expect(cards.every((t) => /^-?\d+\.\d{2}$/.test(t))).toBe(true)
   })
 
