@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import { signInAs } from '@/test/session'
 import { mountStack, stubPage } from '@/test/page-stack'
-import { navigateTo } from '@/platform/navigation'
+import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import { callPageHook } from '@/platform/lifecycle'
 import { buildUrl } from '@/platform'
 import { emit } from '@/platform/events'
 import * as feedback from '@/platform/feedback'
@@ -22,7 +23,11 @@ beforeEach(async () => {
   vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
   stack = await mountStack({ 'pages/home': stubPage('home'), 'pages/cashFlowManage/addDetail': AddDetail, 'pages/cashFlowManage/selectTradeUnit': stubPage('unit'), 'pages/cashFlowManage/selectOrder': stubPage('order') })
 })
-afterEach(() => stack.unmount())
+afterEach(() => {
+  // the pages leave as a back would take them, so a saved page's timer to go back dies with its test
+  for (const page of getCurrentPages()) callPageHook(page.$vm, 'onUnload')
+  stack.unmount()
+})
 
 async function open(query: Record<string, unknown>, handOver: Record<string, unknown> = {}) {
   store().saveCashFlowInfo(handOver)

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import { signInAs } from '@/test/session'
 import { mountStack, stubPage } from '@/test/page-stack'
-import { navigateTo } from '@/platform/navigation'
+import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import { callPageHook } from '@/platform/lifecycle'
 import { buildUrl } from '@/platform'
 import * as feedback from '@/platform/feedback'
 import { ALL_CODES } from '../../../mocks/data'
@@ -26,7 +27,11 @@ beforeEach(async () => {
     'pages/cashFlowManage/addFinanceTransfer': AddFinanceTransfer,
   })
 })
-afterEach(() => stack.unmount())
+afterEach(() => {
+  // the pages leave as a back would take them, so a saved page's timer to go back dies with its test
+  for (const page of getCurrentPages()) callPageHook(page.$vm, 'onUnload')
+  stack.unmount()
+})
 
 /** The transfer form inside its page. */
 const formOf = () => (stack.top().$.subTree.component as { proxy: Record<string, any> }).proxy

@@ -145,10 +145,14 @@ describe('new slip form', () => {
     expect(kit.titles()).toEqual(['金额过大'])
     expect((price.element as HTMLInputElement).value).toBe('1599.00')
     expect(w.find('[data-test="line-amount"]').text()).toBe('金额：1599')
-    await w.find('.submit-footer .footer-buttons__submit, .submit-footer button:last-child').trigger('click')
+    // the save's way back runs on the test's own clock
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await vmOf(w).onSubmit()
     await kit.settle()
     const body = kit.calls('POST', '/kavro-order/warehouse-order')[0].body as { records: Record<string, unknown>[] }
     expect(body.records[0].costPrice).toBe(1599)
+    vi.advanceTimersByTime(1500)
+    expect(kit.navigateBack).toHaveBeenCalledWith(1)
   })
 
   it.each([
