@@ -5,6 +5,7 @@ import { findCompany, newId, settledCents } from '../data/finance'
 import { CUSTOMER_TRADE_UNITS, findSettlement, settlements, type DemoSettlement, type DemoSettlementLine, type DemoSettlementRecord } from '../data/settlements'
 import { orders as workOrders, installLines } from '../data/orders'
 import { customers } from '../data/customers'
+import { findProduct } from '../data/products'
 import { AMOUNT_TEXT, amountCents, auditorOf, inRange, isSet, now, pageOf, pathId, queryOf, text, yuan } from './money-common'
 
 type Json = Record<string, unknown>
@@ -76,7 +77,8 @@ function save(body: Json, userName: string): Response {
     if (c === null) return fail(AMOUNT_TEXT)
     lines.push({
       productId: text(raw.productId),
-      productName: text(raw.productName),
+      // the save carries no name: the line's product gives it, as the backend's join does
+      productName: findProduct(raw.productId)?.name ?? '',
       quantity: text(raw.num ?? raw.quantity),
       price: text(raw.price),
       cents: c,

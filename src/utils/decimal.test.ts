@@ -28,5 +28,9 @@ describe('decimal quantities', () => {
     ['９'.repeat(13), true],
     ['9'.repeat(10000), true],
     ['abc', false],
+    ['Infinity', true],
+    ['1e12', true],
+    ['1e999999999', true],
+    ['0.000000000001e23', false],
   ])('%s is too large: %s', (value, want) => expect(isQuantityTooLarge(value)).toBe(want))
 })

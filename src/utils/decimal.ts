@@ -3,8 +3,9 @@ import { normalizeDigits } from './digits'
 
 export { normalizeDigits }
 
-/** Digits before the point a stock quantity may have; the backend holds no more. */
-export const QUANTITY_MAX_INT_DIGITS = 12
+/** Digits before the point a stored figure may have, a quantity or an amount; the backend holds no more. */
+export const MAX_INT_DIGITS = 12
+export const QUANTITY_MAX_INT_DIGITS = MAX_INT_DIGITS
 export const QUANTITY_TOO_LARGE = '数量过大'
 
 /** An exact decimal: digits / 10^scale. */
@@ -72,11 +73,27 @@ export function subtractQuantity(a: unknown, b: unknown): number {
   return Number(addDecimals(a, decimalText({ digits: -d.digits, scale: d.scale })))
 }
 
+const FIGURE = /^[-+]?(\d*)(?:\.(\d*))?(?:e([-+]?\d+))?$/i
+
+/**
+ * A figure beyond what the backend holds: more than 12 digits before the point, or not finite
+ * ("Infinity", a number that overflowed). Counted on the text, so "1e999999999" costs nothing.
+ * Text that is no figure at all ("", "abc") is not too large: its field's own rule answers it.
+ */
+export function isBeyondBound(value: unknown): boolean {
+  if (typeof value === 'number' && !Number.isFinite(value)) return true
+  if (typeof value !== 'number' && typeof value !== 'string' && typeof value !== 'bigint') return false
+  const text = normalizeDigits(value).trim()
+  if (/^[-+]?infinity$/i.test(text)) return true
+  const m = FIGURE.exec(text)
+  if (!m || (!m[1] && !m[2])) return false
+  const first = (m[1] + (m[2] ?? '')).search(/[1-9]/)
+  if (first < 0) return false
+  // digits before the point: from the first significant digit to the point, the exponent moving it
+  return m[1].length + Number(m[3] ?? 0) - first > MAX_INT_DIGITS
+}
+
 /** A typed quantity is too large when it has more digits before the point than the backend holds. */
 export function isQuantityTooLarge(value: unknown): boolean {
-  const d = toDecimal(value)
-  if (!d) return false
-  const abs = d.digits < 0n ? -d.digits : d.digits
-  const whole = abs / 10n ** BigInt(d.scale)
-  return whole.toString().length > QUANTITY_MAX_INT_DIGITS
+  return isBeyondBound(value)
 }

@@ -23,5 +23,6 @@ describe('line costing', () => {
     expect([undefined, null, '', 0].map((c) => lacksCost({ costPrice: c }))).toEqual([true, true, false, false])
     expect(['', null, 0, '0', '1.5'].map(sentCost)).toEqual([0, 0, 0, 0, '1.5'])
     expect(['', '-1', 'abc', '2', 0, '0'].map(badCost)).toEqual([false, true, true, false, false, false])
+    expect(['999999999999.99', '1000000000000', 'Infinity'].map(badCost)).toEqual([false, true, true])
   })
 })

@@ -1,6 +1,7 @@
 // The line costing rule: a line without a cost price takes one from the product-cost service,
 // and keeps the three candidate prices for the cost price picker.
 import type { ProductCostPrice, WarehouseOrderRecord } from './inventory'
+import { isMoneyTooLarge } from './money'
 
 /** Absent, null, not a number or below 0 count 0. */
 export function cleanPrice(v: unknown): number {
@@ -45,11 +46,11 @@ export function costOptions(line: WarehouseOrderRecord): { label: string; value:
   ]
 }
 
-/** A typed cost that is neither empty nor a number of 0 or more. */
+/** A typed cost that is neither empty nor a number of 0 or more the backend can hold. */
 export function badCost(v: unknown): boolean {
   if (v === undefined || v === null || v === '') return false
   const n = Number(v)
-  return !(Number.isFinite(n) && n >= 0)
+  return !(Number.isFinite(n) && n >= 0) || isMoneyTooLarge(v)
 }
 
 /** The cost sent with a line: 0 for absent, null, 0 or empty, else as held. */

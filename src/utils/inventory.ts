@@ -1,6 +1,6 @@
 // What every inventory page shares: the records of products, warehouses and stock documents,
 // their code tables, and the totals line of the document editors.
-import { addCents, formatCents, lineCents } from './money'
+import { addCents, formatCents, isLineTooLarge, lineCents } from './money'
 import { ZERO, decimalText, plus, toDecimal, type Decimal } from './decimal'
 
 export interface LabelValue<V = string> {
@@ -349,7 +349,12 @@ function totalsOf(lines: WarehouseOrderRecord[] | null | undefined, options: Inv
     const cost = line?.costPrice
     // Each line's value is whole cents before it joins the sum.
     if (saved && isValid(line?.amount)) sum = addCents(sum, lineCents(decimalText(decimalOf(line.amount)), '1'))
-    else if (isValid(cost)) sum = addCents(sum, lineCents(decimalText(decimalOf(cost)), decimalText(q)))
+    else if (isValid(cost)) {
+      const price = decimalText(decimalOf(cost))
+      // a line cost beyond what the backend holds has no amount to show
+      if (isLineTooLarge(price, decimalText(q))) known = false
+      else sum = addCents(sum, lineCents(price, decimalText(q)))
+    }
     else if (!(emptyPriceIsZero && (cost === '' || cost === null || cost === undefined))) known = false
   })
   return { quantity: Number(decimalText(quantity)), cents: known ? sum : null }

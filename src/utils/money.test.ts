@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cents, formatCents, lineCents, money, showMoney, sumMoney, trimZeros, typedMoney } from './money'
+import { cents, formatCents, padMoney, isLineTooLarge, isMoneyTooLarge, lineCents, money, showMoney, sumMoney, trimZeros, typedCents, typedMoney } from './money'
 
 describe('cents', () => {
   it.each([
@@ -85,4 +85,66 @@ describe('an amount as its field leaves it', () => {
     ['7.', '7.00'],
     [' 8 ', '8.00'],
   ])('%j reads %j', (typed, want) => expect(typedMoney(typed)).toBe(want))
+})
+
+describe('the money bound', () => {
+  const nines = '9'.repeat(10000)
+  // refused: the field shows "金额过大" and keeps what it had; else its own rule reads the text
+  it.each([
+    ['', false, ''],
+    ['abc', false, ''],
+    ['-5', false, '5.00'],
+    ['１２', false, '12.00'],
+    ['1e21', true, ''],
+    ['Infinity', true, ''],
+    ['-Infinity', true, ''],
+    [nines, true, ''],
+    ['999999999999.99', false, '999999999999.99'],
+    ['９９９９９９９９９９９９', false, '999999999999.00'],
+    ['1000000000000', true, ''],
+    ['0000000000000001', false, '1.00'],
+    ['1.005', false, '1.01'],
+    ['1e999999999', true, ''],
+  ])('%j is refused: %s, else reads %j', (typed, refused, reads) => {
+    expect(isMoneyTooLarge(typed)).toBe(refused)
+    expect(typedMoney(typed)).toBe(reads)
+  })
+
+  it.each([Infinity, -Infinity, NaN, 1e21])('the number %s is refused', (n) => expect(isMoneyTooLarge(n)).toBe(true))
+
+  it('nothing beyond exact cents reaches a text', () => {
+    for (const v of [nines, '1' + '0'.repeat(20), Infinity, 1e300]) {
+      for (const text of [money(v), showMoney(v) === '--' ? '0.00' : showMoney(v), formatCents(cents(v)), sumMoney([{ amount: v }, { amount: 1 }]), formatCents(lineCents(v, 2))]) {
+        expect(text).toMatch(/^-?\d+\.\d{2}$/)
+      }
+      expect(typedCents(v)).toBeNull()
+    }
+    expect(showMoney(nines)).toBe('--')
+    expect(formatCents(Infinity)).toBe('0.00')
+    expect(formatCents(NaN)).toBe('0.00')
+  })
+
+  it.each([
+    ['999999999999.99', '1', false],
+    ['500000000000', '2', true],
+    ['99999999999.99', '10', false],
+    ['1', '1000000000000', true],
+    ['abc', '3', false],
+    ['１２', '３', false],
+  ])('a line of %s x %s is too large: %s', (price, quantity, want) => expect(isLineTooLarge(price, quantity)).toBe(want))
+})
+
+describe('a figure as a field shows it', () => {
+  it.each([
+    [1599, '1599.00'],
+    ['200', '200.00'],
+    ['12.5', '12.50'],
+    ['3.14159', '3.14159'],
+    ['12.', '12.'],
+    ['', ''],
+    [undefined, ''],
+    [1e21, '--'],
+    [Infinity, '--'],
+    ['9'.repeat(30), '--'],
+  ])('%s shows %j', (v, want) => expect(padMoney(v)).toBe(want))
 })

@@ -1,5 +1,21 @@
 // Money in integer cents: parse, multiply by a quantity, add, format. Never a float sum.
-import { normalizeDigits } from './decimal'
+import { isBeyondBound, MAX_INT_DIGITS, normalizeDigits } from './decimal'
+
+/** Digits before the point an amount may have; the backend holds no more. */
+export const MONEY_MAX_INT_DIGITS = MAX_INT_DIGITS
+export const MONEY_TOO_LARGE = '金额过大'
+
+/**
+ * The money bound of every price, amount and cost field: a typed or picked figure with more than
+ * 12 digits before the point, or one that is not finite, is refused with "金额过大" and the field
+ * keeps what it had. Text that is no figure ("", "abc") is left to the field's own rule.
+ */
+export function isMoneyTooLarge(value: unknown): boolean {
+  return isBeyondBound(value)
+}
+
+/** Cents from 10^14 up have more than 12 digits before the point. */
+const BOUND_CENTS = 10n ** BigInt(MONEY_MAX_INT_DIGITS + 2)
 
 /** A plain decimal: optional minus, digits, optionally a point and digits. No exponent, no separators. */
 const DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/
@@ -19,24 +35,32 @@ export function isDecimal(value: unknown): boolean {
   return DECIMAL.test(String(value))
 }
 
-/**
- * Whole cents of a decimal amount: the third decimal rounds half away from zero, later
- * decimals are ignored; anything that is not a plain decimal gives 0.
- */
-export function cents(value: unknown): number {
+// Whole cents of a plain decimal, or null when it is none or too big to count exactly.
+function centsOf(value: unknown): number | null {
   const m = DECIMAL.exec(decimalText(value))
-  if (!m) return 0
+  if (!m) return null
   const [, minus, whole, frac = ''] = m
   const padded = frac.padEnd(2, '0')
   let c = Number(whole) * 100 + Number(padded.slice(0, 2))
   if (padded.length > 2 && Number(padded[2]) >= 5) c += 1
+  if (!Number.isSafeInteger(c)) return null
   // Leading zeros and "-0" must not give a negative zero.
   return minus && c !== 0 ? -c : c
 }
 
-/** Cents as text with exactly two decimals: 5970 gives "59.70". */
+/**
+ * Whole cents of a decimal amount: the third decimal rounds half away from zero, later
+ * decimals are ignored; anything that is not a plain decimal, or too big to count in exact
+ * cents, gives 0.
+ */
+export function cents(value: unknown): number {
+  return centsOf(value) ?? 0
+}
+
+/** Cents as text with exactly two decimals: 5970 gives "59.70"; what is no exact cent count gives "0.00". */
 export function formatCents(c: number): string {
   const n = Math.round(c)
+  if (!Number.isSafeInteger(n)) return '0.00'
   const abs = Math.abs(n)
   const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
   return n < 0 ? `-${text}` : text
@@ -54,8 +78,23 @@ export function money(value: unknown): string {
 
 /** The amount with two decimals, or "--" when missing or not an amount. */
 export function showMoney(value: unknown): string {
-  if (value === '' || !isDecimal(value)) return '--'
-  return money(value)
+  const c = isDecimal(value) ? centsOf(value) : null
+  return c === null ? '--' : formatCents(c)
+}
+
+/**
+ * A figure as a money field or a price choice shows it: at least two decimals ("1599" ->
+ * "1599.00"), further decimals kept; what is no plain decimal (typing under way) as it stands.
+ */
+export function padMoney(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  const text = String(value)
+  const m = DECIMAL.exec(text)
+  // a number in exponent form, or not finite, is no figure a text may show
+  if (!m) return typeof value === 'number' ? '--' : text
+  if (isBeyondBound(text)) return '--'
+  if ((m[3] ?? '').length > 2) return text
+  return formatCents(cents(text))
 }
 
 /** Sum of cents, exact. */
@@ -80,7 +119,7 @@ export function sumMoney(rows: readonly unknown[] | null | undefined): string {
 }
 
 // A decimal as an integer and its number of decimals, exactly: "19.90" -> 1990n, 2.
-function scaled(value: Amount): { digits: bigint; scale: number } | null {
+function scaled(value: unknown): { digits: bigint; scale: number } | null {
   const m = DECIMAL.exec(decimalText(value))
   if (!m) return null
   const [, minus, whole, frac = ''] = m
@@ -88,35 +127,55 @@ function scaled(value: Amount): { digits: bigint; scale: number } | null {
   return { digits: minus ? -digits : digits, scale: frac.length }
 }
 
-/**
- * Cents of price times quantity, exact, rounded half away from zero once at the end.
- * 19.9 x 3 = 5970, 1.005 x 1 = 101, 3.14159 x 100 = 31416. A value that is not a plain decimal counts as 0.
- */
-export function lineCents(price: Amount, quantity: Amount): number {
+// Cents of price times quantity as an exact integer, or null when either is no plain decimal.
+function lineBig(price: unknown, quantity: unknown): bigint | null {
   const p = scaled(price)
   const q = scaled(quantity)
-  if (!p || !q) return 0
+  if (!p || !q) return null
   const product = p.digits * q.digits
   // product has p.scale + q.scale decimals; cents need 2.
   const shift = p.scale + q.scale - 2
-  if (shift <= 0) return Number(product * 10n ** BigInt(-shift))
+  if (shift <= 0) return product * 10n ** BigInt(-shift)
   const unit = 10n ** BigInt(shift)
   const negative = product < 0n
   const abs = negative ? -product : product
   let c = abs / unit
   if ((abs % unit) * 2n >= unit) c += 1n
-  return Number(negative ? -c : c)
+  return negative ? -c : c
+}
+
+/**
+ * Cents of price times quantity, exact, rounded half away from zero once at the end.
+ * 19.9 x 3 = 5970, 1.005 x 1 = 101, 3.14159 x 100 = 31416. A value that is not a plain decimal,
+ * or a product too big to count in exact cents, counts as 0.
+ */
+export function lineCents(price: Amount, quantity: Amount): number {
+  const c = lineBig(price, quantity)
+  if (c === null) return 0
+  const n = Number(c)
+  return Number.isSafeInteger(n) ? n : 0
+}
+
+/**
+ * The money bound of a line: its price or quantity is beyond what the backend holds, or their
+ * product is (more than 12 digits before the point). Text that is no figure is left to the rules.
+ */
+export function isLineTooLarge(price: unknown, quantity: unknown): boolean {
+  if (isBeyondBound(price) || isBeyondBound(quantity)) return true
+  const c = lineBig(typeof price === 'string' ? normalizeDigits(price).trim() : price, typeof quantity === 'string' ? normalizeDigits(quantity).trim() : quantity)
+  return c !== null && (c < 0n ? -c : c) >= BOUND_CENTS
 }
 
 /**
  * An amount as its field leaves it: full-width digits read as digits, a sign dropped (-12.5 is
- * 12.50), cut to whole cents half up; text that is no amount gives null.
+ * 12.50), cut to whole cents half up; text that is no amount, or an amount beyond the money bound,
+ * gives null.
  */
 export function typedCents(value: unknown): number | null {
   let t = normalizeDigits(value).trim().replace(/^[-+]/, '')
   if (t.startsWith('.')) t = '0' + t
   if (t.endsWith('.')) t = t.slice(0, -1)
-  if (!isDecimal(t)) return null
+  if (!isDecimal(t) || isMoneyTooLarge(t)) return null
   return cents(t)
 }
 

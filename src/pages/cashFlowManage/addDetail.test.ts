@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import { signInAs } from '@/test/session'
 import { mountStack, stubPage } from '@/test/page-stack'
-import { navigateTo } from '@/platform/navigation'
+import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import { callPageHook } from '@/platform/lifecycle'
 import { buildUrl } from '@/platform'
 import { emit } from '@/platform/events'
 import * as feedback from '@/platform/feedback'
@@ -22,12 +23,21 @@ beforeEach(async () => {
   vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void toasts.push(o.title ?? ''))
   stack = await mountStack({ 'pages/home': stubPage('home'), 'pages/cashFlowManage/addDetail': AddDetail, 'pages/cashFlowManage/selectTradeUnit': stubPage('unit'), 'pages/cashFlowManage/selectOrder': stubPage('order') })
 })
-afterEach(() => stack.unmount())
+afterEach(() => {
+  // the pages leave as a back would take them, so a saved page's timer to go back dies with its test
+  for (const page of getCurrentPages()) callPageHook(page.$vm, 'onUnload')
+  stack.unmount()
+})
 
 async function open(query: Record<string, unknown>, handOver: Record<string, unknown> = {}) {
   // the opener hands over its flow or register row, under that row's id
   store().saveCashFlowInfo({ id: query.bankAccountStockFlowId || query.orderId, ...handOver })
   await navigateTo(buildUrl('/pages/cashFlowManage/addDetail', query))
+  // the page's module loads on its own time under a busy machine: wait for the page itself, on screen
+  await vi.waitFor(() => {
+    expect(stack.top()?.pageType).toBe(query.type)
+    expect((stack.top()?.$el as HTMLElement | undefined)?.isConnected).toBe(true)
+  })
   await stack.settle()
   await stack.settle()
   return { vm: stack.top(), el: stack.el() }
@@ -56,6 +66,33 @@ describe('cash document editor', () => {
     expect(buttons(el)).toEqual(['保存'])
     vm.onAduitUserName()
     expect(toasts).toContain('无审核权限')
+  })
+
+  it('a loaded receipt shows what each line settles as money, and keeps it as it came', async () => {
+    const { vm } = await open({ orderId: '2009', isEdit: 1, type: 'RECEIPT', typeName: '收款单', bankAccountStockFlowId: '6202' })
+    await vi.waitFor(() => expect([...stack.el().querySelectorAll<HTMLInputElement>('.cash-line__amount')].map((i) => i.value)).toEqual(['200.00']))
+    expect(vm.statementList[0].receiptAmount).toBe(200)
+  })
+
+  it.each([
+    { name: 'ten thousand nines', typed: '9'.repeat(10000), shown: '200.00', toast: '金额过大' },
+    { name: 'Infinity', typed: 'Infinity', shown: '200.00', toast: '金额过大' },
+    { name: '-12.5', typed: '-12.5', shown: '12.50', toast: undefined },
+    { name: 'letters', typed: 'abc', shown: '', toast: undefined },
+  ])('a subject amount typed as $name over a loaded 200 leaves its field as "$shown"', async ({ typed, shown, toast }) => {
+    await open({ orderId: '2006', isEdit: 1, type: 'OTHER_EXPENSE', typeName: '其他支出单', noCheck: 'true' })
+    const el = stack.el()
+    const input = await vi.waitFor(() => {
+      const found = el.querySelector<HTMLInputElement>('[data-test="subject-line"] input[inputmode="decimal"]')
+      expect(found?.value).toBe('200.00')
+      return found!
+    })
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await vi.waitFor(() => expect(input.value).toBe(shown))
+    expect(toasts[0]).toBe(toast)
+    expect(el.querySelector('[data-test="subject-total"]')?.textContent).toBe(shown || '0.00')
   })
 
   it('a new payment from a flow of -250.00 shows and saves 250.00', async () => {
@@ -143,19 +180,29 @@ describe('cash document editor', () => {
     })
 
     it.each([
-      ['-12.5', '12.50'],
-      ['abc', ''],
-      ['１２', '12.00'],
-      ['12.345', '12.35'],
-      ['８０', '70.00'],
-    ])('an amount typed as %s leaves its field as %s', async (typed, shown) => {
-      const { vm, el } = await receipt()
-      const input = lines(el)[0].querySelector<HTMLInputElement>('.cash-line__amount')!
+      { name: '-12.5', typed: '-12.5', shown: '12.50', toast: undefined },
+      { name: 'letters', typed: 'abc', shown: '', toast: undefined },
+      { name: 'full-width 12', typed: '１２', shown: '12.00', toast: undefined },
+      { name: 'three decimals', typed: '12.345', shown: '12.35', toast: undefined },
+      { name: 'more than is left', typed: '８０', shown: '70.00', toast: '收款金额不能大于结算金额' },
+      { name: 'ten thousand nines', typed: '9'.repeat(10000), shown: '20.00', toast: '金额过大' },
+      { name: '1e21', typed: '1e21', shown: '20.00', toast: '金额过大' },
+      { name: 'Infinity', typed: 'Infinity', shown: '20.00', toast: '金额过大' },
+      { name: '13 digits', typed: '1000000000000', shown: '20.00', toast: '金额过大' },
+    ])('an amount typed as $name over 20.00 leaves its field as "$shown"', async ({ typed, shown, toast }) => {
+      const { vm } = await receipt()
+      vm.statementList[0].receiptAmount = '20.00'
+      // the page's own element, whatever else the document holds
+      const field = () => lines(vm.$el as HTMLElement)[0]?.querySelector<HTMLInputElement>('.cash-line__amount')
+      await vi.waitFor(() => expect(field()?.value).toBe('20.00'))
+      const input = field()!
       input.value = typed
       input.dispatchEvent(new Event('input'))
       input.dispatchEvent(new Event('blur'))
-      await stack.settle()
+      await vi.waitFor(() => expect(field()?.value).toBe(shown))
       expect(vm.statementList[0].receiptAmount).toBe(shown)
+      expect(toasts[0]).toBe(toast)
+      expect((vm.$el as HTMLElement).querySelector('[data-test="now-total"]')?.textContent).toBe(shown || '0.00')
     })
 
     // The lines as a picked unit gives them (unticked, `checked: false`); 3001 is ticked, which fills

@@ -5,7 +5,8 @@ import { server } from '../../../mocks/node'
 import { store } from '@/store'
 import { signInAs } from '@/test/session'
 import { mountStack, stubPage } from '@/test/page-stack'
-import { navigateBack, navigateTo } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
+import { callPageHook } from '@/platform/lifecycle'
 import { buildUrl } from '@/platform'
 import * as feedback from '@/platform/feedback'
 import * as finance from '@/api/finance'
@@ -34,7 +35,11 @@ beforeEach(async () => {
     'pages/cashFlowManage/addFinanceTransfer': AddFinanceTransfer,
   })
 })
-afterEach(() => stack.unmount())
+afterEach(() => {
+  // the pages leave as a back would take them, so a saved page's timer to go back dies with its test
+  for (const page of getCurrentPages()) callPageHook(page.$vm, 'onUnload')
+  stack.unmount()
+})
 
 async function open(route: string, query: Record<string, unknown>) {
   await navigateTo(buildUrl(route, query))
@@ -195,5 +200,6 @@ describe('transfers', () => {
     expect(el.querySelector('.transfer-form__save')).toBeNull()
     expect(el.querySelector('[data-test="balance-out"]')).toBeNull()
     expect(el.querySelector('.transfer-form__date')?.textContent).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(el.querySelector<HTMLInputElement>('input[aria-label="转款金额"]')?.value).toMatch(/^\d+\.\d{2}$/)
   })
 })

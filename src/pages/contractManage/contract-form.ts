@@ -1,6 +1,8 @@
 // The contract form's rules, shared by the add and edit pages and the list.
 import dayjs from '@/utils/date'
 import { textList } from '@/utils/util'
+import { isMoneyTooLarge } from '@/utils/money'
+import { isQuantityTooLarge } from '@/utils/decimal'
 import type { Contract } from '@/api/contract'
 import type { Id } from '@/api/customer'
 import type { FileValue } from '@/components/common/file-upload'
@@ -68,10 +70,10 @@ export function contractErrors(s: ContractFormState): FieldError[] {
   const errors: FieldError[] = []
   if (!s.customer || txt(s.customer.value) === '') errors.push('customer')
   if (!txt(s.type?.value) && !txt(s.typeText)) errors.push('contractType')
-  if (!AMOUNT.test(txt(r.contractAmount))) errors.push('contractAmount')
+  if (!AMOUNT.test(txt(r.contractAmount)) || isMoneyTooLarge(r.contractAmount)) errors.push('contractAmount')
   if (!txt(r.beginTime)) errors.push('beginTime')
   if (!txt(r.endTime) || (txt(r.beginTime) && txt(r.endTime).slice(0, 10) < txt(r.beginTime).slice(0, 10))) errors.push('endTime')
-  if (!WHOLE.test(txt(r.deviceNumber))) errors.push('deviceNumber')
+  if (!WHOLE.test(txt(r.deviceNumber)) || isQuantityTooLarge(r.deviceNumber)) errors.push('deviceNumber')
   return errors
 }
 

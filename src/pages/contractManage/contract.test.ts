@@ -43,6 +43,7 @@ describe('contract rules', () => {
 
   it.each([
     ['12', true], ['12.5', true], ['0.05', true], ['-1', false], ['1.234', false], ['abc', false], ['', false],
+    ['999999999999.99', true], ['1000000000000', false], ['1e21', false],
   ])('amount %j passes: %s', (amount, ok) => {
     expect(contractErrors({ ...STATE, record: { ...STATE.record, contractAmount: amount } }).includes('contractAmount')).toBe(!ok)
   })
@@ -144,6 +145,31 @@ describe('contract forms', () => {
     const put = calls.find((c) => c.method === 'PUT')!
     expect(put.url.pathname).toMatch(/\/customer-contract\/7001$/)
     expect(put.body).toMatchObject({ id: '7001', status: '正常', contractFile: '', days: 65 })
+    vi.advanceTimersByTime(1500)
+    await saving
+  })
+
+  it.each([
+    { field: '合同金额', key: 'contractAmount', typed: '9'.repeat(10000), toast: '金额过大' },
+    { field: '合同金额', key: 'contractAmount', typed: 'Infinity', toast: '金额过大' },
+    { field: '设备数量', key: 'deviceNumber', typed: '1000000000000', toast: '数量过大' },
+  ])('$field beyond the bound is refused with $toast; the edit saves what the contract had', async ({ field, key, typed, toast }) => {
+    store().setContractInfo({ ...contracts[0], customerName: '杭州明德小学', status: '正常' })
+    const w = await open(ContractEdit)
+    // the form is filled once its three lists have come
+    await vi.waitFor(() => expect(form(w).customer?.value).toBe('5002'))
+    const before = form(w).record[key]
+    expect(before).not.toBe('')
+    const input = w.find(`input[aria-label="${field}"]`)
+    await input.trigger('focus')
+    await input.setValue(typed)
+    await input.trigger('blur')
+    expect(toasts).toEqual([toast])
+    expect((input.element as HTMLInputElement).value).toBe(String(before))
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const saving = form(w).onSave()
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe('修改成功'))
+    expect(calls.find((c) => c.method === 'PUT')!.body).toMatchObject({ [key]: before })
     vi.advanceTimersByTime(1500)
     await saving
   })

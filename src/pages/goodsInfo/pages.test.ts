@@ -46,6 +46,28 @@ async function open(route: string) {
 }
 
 describe('product form pages', () => {
+  it.each([
+    { name: 'ten thousand nines', typed: '9'.repeat(10000), toast: '金额过大', kept: '25' },
+    { name: '13 digits', typed: '1000000000000', toast: '金额过大', kept: '25' },
+    { name: '12 digits', typed: '999999999999.99', toast: undefined, kept: '999999999999.99' },
+  ])('a price typed as $name leaves $kept', async ({ typed, toast, kept }) => {
+    const page = await open('/pages/goodsInfo/add')
+    page.currentIndex = 1
+    await stack.settle()
+    const input = stack.el().querySelector<HTMLInputElement>('input[name="sellingPrice"]')!
+    for (const value of ['25', typed]) {
+      input.dispatchEvent(new Event('focus'))
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+      input.dispatchEvent(new Event('blur'))
+      await stack.settle()
+    }
+    expect(toasts.filter((t) => t === '金额过大')[0]).toBe(toast)
+    expect(page.form.sellingPrice).toBe(kept)
+    await vi.waitFor(() => expect(input.value).toBe(kept))
+  })
+
+
   it('an update sends the form over the stored record, so fields the form does not show stay', async () => {
     const stored = products.find((p) => p.id === 111)!
     stored.productImgDetail = '<p>详情</p>'

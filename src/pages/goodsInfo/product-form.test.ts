@@ -103,7 +103,7 @@ describe('product list query', () => {
     expect(productQuery({ ...startParams(), name: '滤芯', status: '' }, nodes, 2, 10)).toEqual({ current: 2, size: 10, name: '滤芯' })
   })
 
-  it.each([[undefined, 0], [0, 0], [-3, 0], ['12.50', '12.50'], [99, 99]])('price %s shows %s', (v, shown) => {
+  it.each([[undefined, '0.00'], [0, '0.00'], [-3, '0.00'], ['12.5', '12.50'], [1599, '1599.00'], [1e21, '--']])('price %s shows %s', (v, shown) => {
     expect(shownPrice(v)).toBe(shown)
   })
 })

@@ -96,15 +96,22 @@ describe('in/out editor lines', () => {
   })
 
   it.each([
-    ['0', 1, true], ['-2', 1, true], ['', 1, true], ['abc', 1, true], ['2.5', '2.5', false],
-    ['２.５', '2.5', false], ['9'.repeat(13), 4, false],
-  ])('typing %j leaves %j (toast: %s)', async (typed, kept, toast) => {
+    ['0', 1, true, false], ['-2', 1, true, false], ['', 1, true, false], ['abc', 1, true, false], ['2.5', '2.5', false, false],
+    ['２.５', '2.5', false, false], ['9'.repeat(13), 4, false, true], ['Infinity', 4, false, true], ['1e12', 4, false, true],
+  ])('typing %j leaves %j (toast: %s, too large: %s)', async (typed, kept, toast, tooLarge) => {
     const page = await open('/pages/inOutStockManage/add')
     page.setRecords([line(201, 4, 170)])
     page.onInputNumber(page.records[0], 0, typed)
     expect(page.records[0].number).toBe(kept)
     expect(toasts.includes('数量不能小于1')).toBe(toast)
-    expect(toasts.includes('数量过大')).toBe(typed.length > 12)
+    expect(toasts.includes('数量过大')).toBe(tooLarge)
+  })
+
+  it('a step beyond twelve digits is refused', async () => {
+    const page = await open('/pages/inOutStockManage/add')
+    page.setRecords([line(201, 999999999999, 170)])
+    page.onOperate(page.records[0], 0, 1)
+    expect([page.records[0].number, toasts]).toEqual([999999999999, ['数量过大']])
   })
 
   it('steps keep decimals and refuse to go below 1; a negative number is reset while typed', async () => {

@@ -60,6 +60,8 @@ describe('stock cap', () => {
     ['12', true, { number: 12, cut: false }],
     ['', false, { number: 1, cut: false }],
     ['0', false, { number: 1, cut: false }],
+    ['1234567890123', true, { number: 1, cut: false, tooLarge: true }],
+    ['999999999999', true, { number: 999999999999, cut: false }],
   ])('typing %j (super %s) gives %o', (text, superWarehouse, want) => {
     expect(typedQuantity(text, line(1, 3), superWarehouse)).toEqual(want)
   })

@@ -1,6 +1,7 @@
 // The installation-order form's rules: the order body, the checks of a save in their order,
 // the stock cap of the quantities, and the form read from a loaded order.
 import type { Id, WorkOrder } from '@/utils/work-order'
+import { isQuantityTooLarge } from '@/utils/decimal'
 
 export interface Option {
   label: string
@@ -87,9 +88,14 @@ export function decreased(line: DeviceLine): number | null {
   return line.number > 1 ? line.number - 1 : null
 }
 
-/** A typed quantity: digits only, at least 1, at most the stock (not for a super warehouse). */
-export function typedQuantity(text: unknown, line: DeviceLine, superWarehouse: boolean): { number: number; cut: boolean } {
-  const n = Number(String(text ?? '').replace(/\D/g, '')) || 1
+/**
+ * A typed quantity: digits only, at least 1, at most the stock (not for a super warehouse).
+ * More digits than the backend holds leave the line's quantity as it was.
+ */
+export function typedQuantity(text: unknown, line: DeviceLine, superWarehouse: boolean): { number: number; cut: boolean; tooLarge?: boolean } {
+  const digits = String(text ?? '').replace(/\D/g, '')
+  if (isQuantityTooLarge(digits)) return { number: line.number, cut: false, tooLarge: true }
+  const n = Number(digits) || 1
   const stock = Number(line.warehouseCount ?? 0)
   if (!superWarehouse && stock && n > stock) return { number: stock, cut: true }
   return { number: n, cut: false }

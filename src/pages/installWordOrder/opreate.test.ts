@@ -1,12 +1,14 @@
 // The installation-order form opened for an existing order: nothing to send before it is read.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
 import { setUpPageTests } from '@/test/page-test'
 import Opreate from './opreate.vue'
+import { store } from '@/store'
+import { warehouses } from '../../../mocks/data/warehouses'
 
-const { seen: sent, openPage } = setUpPageTests<string>(['app_order_install_add'], (request) => request.method + ' ' + new URL(request.url).pathname)
+const { seen: sent, openPage, toasts } = setUpPageTests<string>(['app_order_install_add'], (request) => request.method + ' ' + new URL(request.url).pathname)
 
 describe('installation order form', () => {
   it('whose order failed to load shows the failure and no 修改 or 删除; 重新加载 brings the order', async () => {
@@ -20,5 +22,23 @@ describe('installation order form', () => {
     for (let i = 0; i < 6; i++) await flushPromises()
     expect(w.text()).not.toContain('数据加载失败')
     expect(w.text()).toContain('修改')
+  })
+})
+
+describe('installation order quantities', () => {
+  it('a super warehouse takes any stock, but no quantity beyond twelve digits, typed or stepped', async () => {
+    const w = await openPage(Opreate, {}, { settle: 6 })
+    const vm = w.vm as any
+    await vi.waitFor(() => expect(vm.warehouseRows.length).toBeGreaterThan(0))
+    const virtual = warehouses.find((x) => String(x.isSuper) === '2')!
+    vm.form.warehouseId = { label: virtual.warehouseName, value: virtual.id }
+    store().saveWarehouseOrder({ records: [{ productId: 101, productName: 'x', number: 999999999999, warehouseCount: 0 }] })
+    await flushPromises()
+    await w.find('[aria-label="增加"]').trigger('click')
+    const input = w.find('input[aria-label="数量"]')
+    await input.setValue('12345678901234')
+    expect(toasts.filter((t) => t === '数量过大')).toHaveLength(2)
+    expect(store().warehouseOrder.records[0].number).toBe(999999999999)
+    expect((input.element as HTMLInputElement).value).toBe('999999999999')
   })
 })

@@ -97,6 +97,23 @@ describe('saving', () => {
     vi.useRealTimers()
   })
 
+  it.each([
+    { field: 'budgetAmount', label: '预算金额', name: 'ten thousand nines', typed: '9'.repeat(10000), toast: '金额过大', kept: '12.50' },
+    { field: 'winningAmount', label: '中标金额', name: '13 digits', typed: '1000000000000', toast: '金额过大', kept: '12.50' },
+    { field: 'budgetAmount', label: '预算金额', name: '12 digits', typed: '999999999999.99', toast: undefined, kept: '999999999999.99' },
+  ])('$label typed as $name leaves $kept', async ({ field, typed, toast, kept }) => {
+    const w = await openForm(ALL)
+    const input = w.find(`input#project-${field}`)
+    for (const value of ['12.50', typed]) {
+      await input.trigger('focus')
+      await input.setValue(value)
+      await input.trigger('blur')
+    }
+    expect(toasts.filter((t) => t === '金额过大')[0]).toBe(toast)
+    expect((w.vm as unknown as { form: Record<string, unknown> }).form[field]).toBe(kept)
+    expect((input.element as HTMLInputElement).value).toBe(kept)
+  })
+
   it('a refused save keeps the form and can be sent again', async () => {
     server.use(http.put('*/kavro-order/project/app/:id', () => HttpResponse.json({ code: 400, success: false, msg: '保存冲突' })))
     const w = await openForm(ALL, 3001)

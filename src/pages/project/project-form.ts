@@ -1,6 +1,7 @@
 // The project form's schema, its empty record, the checks and the body it sends.
 import { minute, statuses, type Project, type ProjectOptions } from '@/api/project'
 import type { FileValue } from '@/components/common/file-upload'
+import { isMoneyTooLarge, MONEY_TOO_LARGE } from '@/utils/money'
 
 export interface FieldDef {
   key: ProjectField
@@ -80,6 +81,7 @@ export function validateProject(form: Partial<Record<ProjectField, unknown>>): s
   if (blank(form.budgetAmount)) return '请填写预算金额'
   if (!AMOUNT.test(String(form.budgetAmount))) return AMOUNT_TEXT
   if (!blank(form.winningAmount) && !AMOUNT.test(String(form.winningAmount))) return AMOUNT_TEXT
+  if (isMoneyTooLarge(form.budgetAmount) || isMoneyTooLarge(form.winningAmount)) return MONEY_TOO_LARGE
   return ''
 }
 

@@ -81,6 +81,61 @@ describe('settlement order editor', () => {
     ])
   })
 
+  // the first line is 颗粒活性炭滤芯 x 3 at 38.50; the order totals 860.50
+  it.each([
+    { typed: '9'.repeat(10000), toast: '金额过大', price: '38.50', amount: '115.50', total: '860.50' },
+    { typed: '1e21', toast: '金额过大', price: '38.50', amount: '115.50', total: '860.50' },
+    { typed: 'Infinity', toast: '金额过大', price: '38.50', amount: '115.50', total: '860.50' },
+    { typed: '1000000000000', toast: '金额过大', price: '38.50', amount: '115.50', total: '860.50' },
+    // twelve digits, but three of them make an amount of thirteen
+    { typed: '999999999999', toast: '金额过大', price: '38.50', amount: '115.50', total: '860.50' },
+    { typed: '333333333083.33', toast: undefined, price: '333333333083.33', amount: '999999999249.99', total: '999999999994.99' },
+    { typed: '-5', toast: undefined, price: '5.00', amount: '15.00', total: '760.00' },
+    { typed: 'abc', toast: undefined, price: '0.00', amount: '0.00', total: '745.00' },
+    { typed: '１２', toast: undefined, price: '12.00', amount: '36.00', total: '781.00' },
+    { typed: '1.005', toast: undefined, price: '1.01', amount: '3.03', total: '748.03' },
+  ])('a price left as $typed: $price, $amount, $total', async ({ typed, toast, price, amount, total }) => {
+    const w = await openPage(kit, Edit, { id: '3003' })
+    const input = w.findAll('[data-test="cost-line"]')[0].find('[aria-label="单价"]')
+    await input.setValue(typed)
+    await input.trigger('blur')
+    await kit.settle()
+    expect(kit.titles().includes('金额过大')).toBe(toast === '金额过大')
+    expect((input.element as HTMLInputElement).value).toBe(price)
+    expect(w.findAll('[data-test="cost-amount"]')[0].text()).toBe(`金额 ${amount}`)
+    expect(w.find('[data-test="total-amount"]').text()).toBe(`合计金额 ${total}`)
+    await save(w)
+    const body = kit.calls('POST', '/kavro-finance/settlement-order')[0].body as { amount: string; settlementProductList: Record<string, unknown>[] }
+    expect(body.amount).toBe(total)
+    expect(body.settlementProductList[0]).toMatchObject({ price, amount })
+  })
+
+  it('a save whose total goes beyond the bound is refused with "金额过大"', async () => {
+    const w = await openPage(kit, Edit, { id: '3003' })
+    const input = w.findAll('[data-test="cost-line"]')[0].find('[aria-label="单价"]')
+    await input.setValue('333333333333.33')
+    await input.trigger('blur')
+    await kit.settle()
+    expect(w.find('[data-test="total-amount"]').text()).toBe('合计金额 1000000000744.99')
+    await save(w)
+    expect(kit.titles()).toEqual(['金额过大'])
+    expect(kit.calls('POST', '/kavro-finance/settlement-order')).toHaveLength(0)
+  })
+
+  it('a price menu choice beyond the bound keeps the line; the menu shows its prices as money', async () => {
+    server.use(http.get('*/kavro-order/warehouse-order/product/:id/price', () => HttpResponse.json({ code: 200, success: true, data: { sellingPrice: 1599, dealerPrice: 1e21 } })))
+    const w = await openPage(kit, Edit, { id: '3003' })
+    await w.findAll('[data-test="cost-line"]')[0].find('[aria-label="商品价格"]').trigger('click')
+    await kit.settle()
+    expect(document.body.textContent).toContain('商品售价：1599.00')
+    const list = w.findComponent({ name: 'ConstList' })
+    ;(list.vm as unknown as Vm).selectedKey = 'dealerPrice'
+    ;(list.vm as unknown as Vm).confirmMenu()
+    await kit.settle()
+    expect(kit.titles()).toEqual(['金额过大'])
+    expect(vmOf(w).rightTableList[0]).toMatchObject({ price: '38.50', amount: '115.50' })
+  })
+
   it('a read-only page offers neither save nor delete, and locks the summary', async () => {
     const w = await openPage(kit, Edit, { id: '3003', readOnly: 'true' })
     expect(w.findAll('.footer-buttons button').map((b) => b.text())).toEqual([])

@@ -97,6 +97,9 @@ describe('settlement pickers', () => {
     const w = await openPage(kit, AwaitPicker)
     await kit.settle()
     expect(w.find('.footer-buttons__submit').text()).toBe('确认(1)')
+    // amounts as money: the stand-in answers them as numbers (1280, 3600)
+    await vi.waitFor(() => expect(w.findAll('.await-card__amount').length).toBeGreaterThan(0))
+    expect(w.findAll('.await-card__amount').map((a) => a.text()).every((t) => /^-?\d+\.\d{2}$/.test(t))).toBe(true)
     const row = (vmOf(w).rows as Record<string, unknown>[])[0]
     vmOf(w).handleSelected(row)
     expect(toRaw(store().selectSettementList)).toBe(list)

@@ -1,6 +1,6 @@
 // The settlement editor's rules over work orders and cost lines: the merge, the proposed partner,
 // price propagation, totals and the order description. Money in exact cents.
-import { cents, formatCents, isDecimal, lineCents, trimZeros, typedCents } from '@/utils/money'
+import { cents, formatCents, isDecimal, isMoneyTooLarge, lineCents, trimZeros, typedCents } from '@/utils/money'
 import { markRaw, toRaw } from 'vue'
 import { lineQuantity, type SettlementLine, type SettlementWorkOrder } from '@/api/settlement'
 import { sameId } from '@/utils/documents'
@@ -253,6 +253,11 @@ export function totalAmount(lines: Line[]): string {
   let sum = 0
   for (const l of toRaw(lines)) sum += amountCents(l)
   return formatCents(sum)
+}
+
+/** The money bound of a save: a line's price or amount, or the total, beyond what the backend holds. */
+export function beyondBound(lines: Line[]): boolean {
+  return isMoneyTooLarge(totalAmount(lines)) || toRaw(lines).some((l) => isMoneyTooLarge(l.price) || isMoneyTooLarge(l.amount))
 }
 
 /** What a work-order row says of itself: the address of a repair, the goods of an installation. */

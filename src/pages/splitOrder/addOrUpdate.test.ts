@@ -77,6 +77,21 @@ describe('split/assemble editor', () => {
     expect(lookups).toEqual(['101,999', '202', '202'])
   })
 
+  it('quantities, steps and IN costs beyond the bound are refused and the lines keep theirs', async () => {
+    const page = await open('?id=null&type=1')
+    page.setSide(1, [line(101, 2, 10)])
+    page.setSide(2, [line(202, 2, '10')])
+    for (const typed of ['9'.repeat(10000), 'Infinity', '1000000000000']) page.onQuantity(1, page.outLines[0], typed)
+    page.setSide(1, [line(101, 999999999999, 10)])
+    page.onStep(1, page.outLines[0], 1)
+    page.onCost(page.inLines[0], '9'.repeat(10000))
+    page.onCostBlur(page.inLines[0])
+    page.onCost(page.inLines[0], '999999999999')
+    page.onCostBlur(page.inLines[0])
+    expect(toasts).toEqual(['数量过大', '数量过大', '数量过大', '数量过大', '金额过大', '金额过大'])
+    expect([page.outLines[0].number, page.inLines[0].costPrice, page.inTotals.amount]).toEqual([999999999999, '10', '20.00'])
+  })
+
   it('unequal costs stop the save; equal ones save IN then OUT lines and go back', async () => {
     const page = await open('?id=null&type=1')
     page.confirmWarehouse({ label: '杭州总仓', value: 1 })

@@ -80,6 +80,8 @@ describe('surplus/loss editor', () => {
     page.setRecords([{ ...picked(201), number: 3, costPrice: '1.10', lastCostPrice: 9, purchasePrice: 8, avgCostPrice: 1.1 }, { ...picked(203), costPrice: 0.005 }])
     expect(page.costTotal).toBe('3.31')
     page.onShowCostPriceSelect(page.records[0], 0)
+    await settle()
+    expect([...document.querySelectorAll('.cost-picker__value')].map((v) => v.textContent)).toEqual(['9.00', '8.00', '1.10'])
     page.onCostPriceChange(0)
     page.confirmCostPrice()
     expect(page.records[0].costPrice).toBe(9)
@@ -89,6 +91,40 @@ describe('surplus/loss editor', () => {
     expect(page.costTotal).toBe('—')
     await page.onSubmit()
     expect([posts, toasts]).toEqual([[], ['请输入正确的成本单价']])
+  })
+
+  it.each([
+    { name: 'ten thousand nines', cost: '9'.repeat(10000), quantity: 3, toast: '金额过大', kept: '1.10', total: '3.30' },
+    { name: 'Infinity', cost: 'Infinity', quantity: 3, toast: '金额过大', kept: '1.10', total: '3.30' },
+    { name: '13 digits', cost: '1000000000000', quantity: 3, toast: '金额过大', kept: '1.10', total: '3.30' },
+    { name: '12 digits that make a cost of 13', cost: '999999999999', quantity: 3, toast: '金额过大', kept: '1.10', total: '3.30' },
+    { name: '12 digits', cost: '333333333333.33', quantity: 3, toast: undefined, kept: '333333333333.33', total: '999999999999.99' },
+  ])('a cost typed as $name is refused: $toast', async ({ cost, quantity, toast, kept, total }) => {
+    const page = await open('/pages/surplus-loss/add')
+    page.setRecords([{ ...picked(201), number: quantity, costPrice: '1.10' }])
+    page.rebuildInputs()
+    page.onCostInput(page.records[0], cost)
+    page.onCostBlur(page.records[0], 0)
+    expect(toasts).toEqual(toast ? [toast] : [])
+    expect(page.records[0].costPrice).toBe(kept)
+    expect(page.costTotal).toBe(total)
+  })
+
+  it('a quantity or a picked cost whose line cost goes beyond the bound is refused', async () => {
+    const page = await open('/pages/surplus-loss/add')
+    page.setRecords([{ ...picked(201), number: 2, costPrice: '400000000000', lastCostPrice: 1e21, purchasePrice: 0, avgCostPrice: 1 }])
+    page.rebuildInputs()
+    page.onInputNumber(page.records[0], 0, '3')
+    expect([page.records[0].number, page.costTotal]).toEqual([2, '800000000000.00'])
+    expect(toasts).toEqual(['金额过大'])
+    page.onShowCostPriceSelect(page.records[0], 0)
+    page.onCostPriceChange(0)
+    page.confirmCostPrice()
+    expect(page.records[0].costPrice).toBe('400000000000')
+    expect(toasts).toEqual(['金额过大', '金额过大'])
+    // lines that got past the fields still show no amount beyond the bound
+    page.setRecords([{ ...picked(201), number: 999999999999, costPrice: 999999999999 }])
+    expect(page.costTotal).toBe('—')
   })
 
   it.each([

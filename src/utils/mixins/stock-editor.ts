@@ -10,6 +10,7 @@ import { keptChoices, withChoices } from '@/utils/kept-choices'
 import { SaveGuard, isSaveStop } from '@/utils/save-guard'
 import { isTransportFailure } from '@/platform/http'
 import { isQuantityTooLarge, normalizeDigits, QUANTITY_TOO_LARGE } from '@/utils/decimal'
+import { isLineTooLarge, MONEY_TOO_LARGE } from '@/utils/money'
 import { getWarehouseAll } from '@/api/warehouse'
 import { getProductQuantity, updateAllocationRemark } from '@/api/warehouse-order'
 import type ConfirmPopup from '@/components/common/confirm-popup.vue'
@@ -350,10 +351,11 @@ export const stockEditorMixin = defineComponent({
       if (this.productReadOnly) return
       const key = quantityKey(index)
       const value = normalizeDigits(typedValue)
-      if (isQuantityTooLarge(value)) {
-        // more than the backend holds: the line keeps what it had, and so does the total
-        void this.$toast(QUANTITY_TOO_LARGE)
-        const current = this.records[this.lineIndex(line.productId)]
+      const current = this.records[this.lineIndex(line.productId)]
+      const tooLarge = isQuantityTooLarge(value) ? QUANTITY_TOO_LARGE : isLineTooLarge(current?.costPrice, value) ? MONEY_TOO_LARGE : ''
+      if (tooLarge) {
+        // more than the backend holds, or a line cost it cannot: the line keeps what it had, and so does the total
+        void this.$toast(tooLarge)
         this.inputNumberForm = { ...this.inputNumberForm, [key]: current?.number ?? 1 }
         return
       }
@@ -369,6 +371,10 @@ export const stockEditorMixin = defineComponent({
       const next = steppedQuantity(current.number, step)
       if (next === null) {
         void this.$toast(MIN_QUANTITY_TEXT)
+        return
+      }
+      if (isQuantityTooLarge(next)) {
+        void this.$toast(QUANTITY_TOO_LARGE)
         return
       }
       this.changeLine(line.productId, { number: next })

@@ -10,6 +10,7 @@ import SalesEdit from '@/pages/salesSlipManage/edit.vue'
 import { server } from '../../../../mocks/node'
 import { orders } from '../../../../mocks/data/warehouse-orders'
 import { openPage, useSlipKit } from './slip-test-kit'
+import { padMoney } from '@/utils/money'
 
 const kit = useSlipKit()
 
@@ -70,8 +71,12 @@ describe('new slip form', () => {
     { typed: '-1', toast: '数量不能小于1', kept: 1, shown: '1' },
     { typed: '2.5', toast: undefined, kept: '2.5', shown: '2.5' },
     { typed: '1234567890123', toast: '数量过大', kept: 1, shown: '1' },
+    { typed: 'Infinity', toast: '数量过大', kept: 1, shown: '1' },
+    // twelve digits at a price of 5 make an amount of thirteen
+    { typed: '999999999999', toast: '金额过大', kept: 1, shown: '1' },
   ])('a quantity blurred as "$typed" keeps $kept', async ({ typed, toast, kept, shown }) => {
     const { w } = await newSlip()
+    await type(w, '单价', '5')
     await type(w, '数量', typed)
     expect(kit.titles()[0]).toBe(toast)
     expect(store().deliveryNoteInfo.records[0].number).toBe(kept)
@@ -79,11 +84,17 @@ describe('new slip form', () => {
   })
 
   it.each([
-    { typed: '12.3456789', toast: undefined, kept: '12.345678', shown: '12.345678' },
-    { typed: '0', toast: '单价不能小于0', kept: 0, shown: '0' },
-    { typed: '-3', toast: '单价不能小于0', kept: 0, shown: '0' },
-  ])('a price blurred as "$typed" keeps $kept', async ({ typed, toast, kept, shown }) => {
+    { name: '12.3456789', typed: '12.3456789', toast: undefined, kept: '12.345678', shown: '12.345678' },
+    { name: '12', typed: '12', toast: undefined, kept: '12', shown: '12.00' },
+    { name: '0', typed: '0', toast: '单价不能小于0', kept: 0, shown: '0.00' },
+    { name: '-3', typed: '-3', toast: '单价不能小于0', kept: 0, shown: '0.00' },
+    { name: 'ten thousand nines', typed: '9'.repeat(10000), toast: '金额过大', kept: '5', shown: '5.00' },
+    { name: 'Infinity', typed: 'Infinity', toast: '金额过大', kept: '5', shown: '5.00' },
+    { name: '1e21', typed: '1e21', toast: '金额过大', kept: '5', shown: '5.00' },
+    { name: '13 digits', typed: '1000000000000', toast: '金额过大', kept: '5', shown: '5.00' },
+  ])('a price blurred as $name over 5 keeps $kept', async ({ typed, toast, kept, shown }) => {
     const { w } = await newSlip()
+    await type(w, '单价', '5')
     await type(w, '单价', typed)
     expect(kit.titles()[0]).toBe(toast)
     expect(store().deliveryNoteInfo.records[0].costPrice).toBe(kept)
@@ -99,7 +110,7 @@ describe('new slip form', () => {
     expect(store().deliveryNoteInfo.records[0].number).toBe(3)
   })
 
-  it('shows amounts and totals from the fields while typing, with a popup price taken as typed', async () => {
+  it('shows amounts and totals from the fields while typing; a popup price shows with two decimals and the line keeps it as received', async () => {
     server.use(http.get('*/kavro-order/warehouse-order/product/:id/price', () => HttpResponse.json({ code: 200, success: true, data: { sellingPrice: 3.14159, dealerPrice: 2 } })))
     const { w } = await newSlip(PurchaseAdd, [line(), line({ productId: 204, id: 204 })])
     const inputs = w.findAll('[aria-label="数量"]')
@@ -109,14 +120,39 @@ describe('new slip form', () => {
     await w.findAll('[aria-label="选择单价"]')[0].trigger('click')
     await kit.settle()
     expect(w.findAll('.slip-price__row').map((r) => r.text())).toEqual([
-      '商品售价3.14159', '经销商价2', '批发价0', '档案进价0', '最近进价0', '平均成本价0',
+      '商品售价3.14159', '经销商价2.00', '批发价0.00', '档案进价0.00', '最近进价0.00', '平均成本价0.00',
     ])
     await w.find('.slip-price__ok').trigger('click')
-    expect(w.findAll('[data-test="line-amount"]').map((a) => a.text())).toEqual(['金额：314.16', '金额：49.75'])
+    expect(w.findAll('[data-test="line-amount"]').map((a) => a.text())).toEqual(['金额：314', '金额：49.75'])
     expect(w.find('[data-test="total-number"]').text()).toBe('合计数量：102.5')
-    expect(w.find('[data-test="total-amount"]').text()).toBe('合计金额：363.91')
-    expect(store().deliveryNoteInfo.records[0].costPrice).toBe('3.14159')
-    expect((w.findAll('[aria-label="单价"]')[0].element as HTMLInputElement).value).toBe('3.14159')
+    expect(w.find('[data-test="total-amount"]').text()).toBe('合计金额：363.75')
+    expect(store().deliveryNoteInfo.records[0].costPrice).toBe(3.14159)
+    expect((w.findAll('[aria-label="单价"]')[0].element as HTMLInputElement).value).toBe('3.14')
+  })
+
+  it('a popup price is saved as received, and one beyond the bound is refused', async () => {
+    server.use(http.get('*/kavro-order/warehouse-order/product/:id/price', () => HttpResponse.json({ code: 200, success: true, data: { sellingPrice: 1599, dealerPrice: 1e21 } })))
+    const { w } = await newSlip()
+    const price = w.find('[aria-label="单价"]')
+    await w.find('[aria-label="选择单价"]').trigger('click')
+    await kit.settle()
+    await w.find('.slip-price__ok').trigger('click')
+    expect((price.element as HTMLInputElement).value).toBe('1599.00')
+    await w.find('[aria-label="选择单价"]').trigger('click')
+    await kit.settle()
+    await w.findAll('.slip-price__row')[1].trigger('click')
+    await w.find('.slip-price__ok').trigger('click')
+    expect(kit.titles()).toEqual(['金额过大'])
+    expect((price.element as HTMLInputElement).value).toBe('1599.00')
+    expect(w.find('[data-test="line-amount"]').text()).toBe('金额：1599')
+    // the save's way back runs on the test's own clock
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await vmOf(w).onSubmit()
+    await kit.settle()
+    const body = kit.calls('POST', '/kavro-order/warehouse-order')[0].body as { records: Record<string, unknown>[] }
+    expect(body.records[0].costPrice).toBe(1599)
+    vi.advanceTimersByTime(1500)
+    expect(kit.navigateBack).toHaveBeenCalledWith(1)
   })
 
   it.each([
@@ -244,6 +280,17 @@ describe('saved slip editor', () => {
     expect(w.find('[data-test="auditor"]').text()).toBe(`审核人：王管理 ${String(slip.auditTime).slice(0, 10)}`)
     // the stock is 0: a whole answer with data 0
     expect(w.find('[data-test="line-stock"]').text()).toBe('库存：0')
+    // the plain price as money, the line as it came
+    const price = slip.records[0].unitPrice
+    expect(w.findAll('.slip-line__plain')[1].text()).toBe(padMoney(price))
+    expect(w.findAll('.slip-line__plain')[1].text()).toMatch(/^\d+\.\d{2,}$/)
+  })
+
+  it('a saved slip shows its prices as money in their fields', async () => {
+    const slip = findSlip('SALE', 'AUDIT')
+    const w = await openPage(kit, SalesEdit, { id: String(slip.id) })
+    expect(w.findAll('[aria-label="单价"]').map((p) => (p.element as HTMLInputElement).value)).toEqual(slip.records.map((r) => padMoney(Number(r.unitPrice))))
+    expect(w.findAll('[aria-label="单价"]').every((p) => /^\d+\.\d{2,}$/.test((p.element as HTMLInputElement).value))).toBe(true)
   })
 
   it('shows the id of a warehouse that is no choice and the slip name of a partner the search does not find', async () => {

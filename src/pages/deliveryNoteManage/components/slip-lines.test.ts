@@ -5,7 +5,6 @@ import {
   buildInputForm,
   centsText,
   editRecords,
-  pickedPrice,
   stockOf,
   stockShort,
   sumQuantities,
@@ -47,13 +46,6 @@ describe('price truncation', () => {
     ['.5', '.5'],
     ['abc', 'abc'],
   ])('%s -> %s', (typed, kept) => expect(truncateDecimal(typed)).toBe(kept))
-
-  it.each([
-    [3.14159, '3.14159'],
-    [1.23456789, '1.234567'],
-    [0, '0'],
-    ['', '0'],
-  ])('a popup price %s goes in as %s', (value, kept) => expect(pickedPrice(value)).toBe(kept))
 })
 
 describe('input fields and stock', () => {

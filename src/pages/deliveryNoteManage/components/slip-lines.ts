@@ -64,14 +64,6 @@ export function truncateDecimal(text: unknown): string {
   return m ? m[0].replace(/\.$/, '') : s
 }
 
-/** A price picked in the popup, as a typed price: cut to six decimals. */
-export function pickedPrice(value: unknown): string {
-  const n = typeof value === 'number' ? value : Number(value)
-  if (!Number.isFinite(n)) return '0'
-  const text = /e/i.test(String(n)) ? n.toFixed(6) : String(n)
-  return truncateDecimal(text)
-}
-
 /** The stock shown for a line: unknown until its lookup has answered. */
 export function stockText(line: SlipLine): string {
   const n = line?.warehouseCount

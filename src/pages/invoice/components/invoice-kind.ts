@@ -1,6 +1,7 @@
 // The three invoice kinds: one form and one register over these settings.
 import type { InvoiceKind } from '@/api/invoice'
 import { MONEY_RIGHTS } from '@/utils/money-rights'
+import { isMoneyTooLarge } from '@/utils/money'
 
 /** Where a company field takes its options: the tenant's own companies or every company. */
 export type CompanySource = 'own' | 'all'
@@ -66,10 +67,10 @@ export const READING_FIELDS = [
   { field: 'buyer', from: 'purchaserName' },
 ] as const
 
-/** An invoice amount: a decimal above 0 with at most two places. */
+/** An invoice amount: a decimal above 0 with at most two places, within what the backend holds. */
 export function validAmount(v: unknown): boolean {
   const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  return /^\d+(\.\d{1,2})?$/.test(text) && Number(text) > 0
+  return /^\d+(\.\d{1,2})?$/.test(text) && Number(text) > 0 && !isMoneyTooLarge(text)
 }
 
 declare module 'vue' {

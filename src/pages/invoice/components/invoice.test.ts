@@ -27,6 +27,8 @@ describe('invoice form', () => {
     ['12.34', true],
     ['860.5', true],
     ['abc', false],
+    ['999999999999.99', true],
+    ['1000000000000', false],
   ] as [unknown, boolean][])('amount %j is valid: %s', (v, ok) => expect(validAmount(v)).toBe(ok))
 
   it.each([
@@ -72,6 +74,42 @@ describe('invoice form', () => {
     await kit.settle()
     expect(vmOf(w).formData).toMatchObject({ buyerId: '7001', type: 'SPECIAL', amount: 0, invoiceNumber: '1' })
     expect(String(vmOf(w).formData.sellerId)).toBe('7901')
+  })
+
+  it.each([
+    { name: 'ten thousand nines', typed: '9'.repeat(10000), toast: '金额过大', kept: '3600' },
+    { name: '1e21', typed: '1e21', toast: '金额过大', kept: '3600' },
+    { name: '13 digits', typed: '1000000000000', toast: '金额过大', kept: '3600' },
+    { name: '12 digits', typed: '999999999999.99', toast: undefined, kept: '999999999999.99' },
+  ])('an amount typed as $name over 3600 leaves $kept', async ({ typed, toast, kept }) => {
+    const w = await openPage(kit, SalesForm, {})
+    const input = w.find('[aria-label="发票金额"]')
+    await input.trigger('focus')
+    await input.setValue('3600')
+    await input.trigger('blur')
+    await input.trigger('focus')
+    await input.setValue(typed)
+    await input.trigger('blur')
+    expect(kit.titles().includes('金额过大')).toBe(toast === '金额过大')
+    expect(vmOf(w).formData.amount).toBe(kept)
+    expect((input.element as HTMLInputElement).value).toBe(kept)
+  })
+
+  it('a read amount beyond the bound leaves the amount as it was', async () => {
+    const w = await openPage(kit, SalesForm, {})
+    vmOf(w).setField('amount', '3600')
+    server.use(http.post('*/kavro-finance/invoice/parse', () => HttpResponse.json({ code: 200, success: true, data: { totalAmount: '9'.repeat(400), invoiceNumConfirm: '7' } })))
+    await vmOf(w).getFileUrl({ fileName: 'a.pdf', url: 'https://oss.example.com/a.pdf' })
+    await kit.settle()
+    expect(kit.titles()).toContain('金额过大')
+    expect(vmOf(w).formData).toMatchObject({ amount: '3600', invoiceNumber: '7' })
+  })
+
+  it('a locked invoice and its settlement cards show their amounts as money', async () => {
+    const w = await openPage(kit, SalesForm, { id: '4002' })
+    await vi.waitFor(() => expect(w.findAll('.invoice-row__text').map((t) => t.text())).toContain('3600.00'))
+    const open = await openPage(kit, SalesForm, { id: '4001' })
+    await vi.waitFor(() => expect(open.findAll('.invoice-settle__amount').map((a) => a.text())).toEqual(['1280.00']))
   })
 
   it.each([
@@ -143,6 +181,13 @@ describe('invoice registers', () => {
     ['发票_明德_30元_20261231.png', '明德', '30', '2026-12-31 10:00:00', 'https://o.example.com/scan.png'],
   ])('shares as %s', (name, party, amount, date, url) => expect(shareName(party, amount, date, url)).toBe(name))
 
+  it('the cards show their amounts as money, not as they came (1280)', async () => {
+    const w = await openPage(kit, SalesRegister)
+    await vi.waitFor(() => expect(w.findAll('.invoice-card__amount').map((a) => a.text())).toContain('1280.00'))
+    const cards = w.findAll('.invoice-card__amount').map((a) => a.text())
+    expect(cards.every((t) => /^-?\d+\.\d{2}$/.test(t))).toBe(true)
+  })
+
   it('a PNG is shared as a picture', () => expect([shareType('https://o/a.png'), shareType('https://o/a.pdf')]).toEqual(['image', 'pdf']))
 
   it.each([
@@ -179,5 +224,6 @@ describe('invoice registers', () => {
     await kit.settle()
     expect(kit.calls('GET', '/invoice/expense/EXPENSE').at(-1)!.query.get('type')).toBe('')
     expect(w.find('[data-test="invoice-totals"]').text()).toMatch(/^合计：\d+金额：\d+\.\d{2}$/)
+
   })
 })
