@@ -40,9 +40,11 @@ test('a dialog whose code cannot load tells so, and the expired-session modal sh
   let refused = 0
   await page.context().route(chunk, (route) => (refused++, route.abort('internetdisconnected')))
   // A fresh load: the dialog's code is not in yet, and the first protected calls answer 401.
-  await page.goto('/?restart#/pages/index/index')
+  // Watched from before the load: the toast can come and go before the load event.
   // Each 401 of the burst that comes after a failed fetch tries again, so the text may show twice.
-  await expect(page.getByText('当前网络不给力 >_<').first()).toBeVisible()
+  const told = expect(page.getByText('当前网络不给力 >_<').first()).toBeVisible()
+  await page.goto('/?restart#/pages/index/index')
+  await told
   expect(refused).toBeGreaterThan(0)
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
 
