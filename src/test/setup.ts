@@ -8,9 +8,15 @@ import { resetAppState } from '@/app-state'
 import { resetEvents, useSingleHandlerRule } from '@/platform/events'
 import { installBridge } from '@/platform/bridge'
 import { wireSession } from '@/session-wiring'
+import { forgetRequests, trackRequests } from './settle'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+let untrack = () => {}
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  untrack = trackRequests()
+})
 beforeEach(() => {
+  forgetRequests()
   localStorage.clear()
   resetDb()
   resetStore()
@@ -22,4 +28,7 @@ beforeEach(() => {
   wireSession()
 })
 afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+afterAll(() => {
+  untrack()
+  server.close()
+})

@@ -19,7 +19,7 @@ const { toasts, seen: calls, mount, openPage } = setUpPageTests(
     return { method: request.method, url, body: request.method === 'GET' ? undefined : await requestBody(request) }
   },
 )
-const open = (page: object, query: Record<string, string> = {}) => openPage(page, query, { settle: 3 })
+const open = (page: object, query: Record<string, string> = {}) => openPage(page, query)
 const form = (w: { findComponent(n: { name: string }): { vm: unknown } }) => w.findComponent({ name: 'ContractForm' }).vm as any
 
 const STATE: ContractFormState = {

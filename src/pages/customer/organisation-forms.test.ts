@@ -105,7 +105,7 @@ const REFUSAL = '数据已被他人修改'
 async function openRoad(road: Road) {
   store().setStaffInfo({ id: '1002', name: '李师傅', account: '13800000002', status: 'NORMAL', remark: '' })
   store().setContractInfo({ ...contracts[0] })
-  const w = await openPage(road.page, road.query, { settle: 4 })
+  const w = await openPage(road.page, road.query)
   return road.prep(w as never)
 }
 
@@ -161,7 +161,7 @@ describe('edit forms before their record is here', () => {
     '%s whose load %s: the failure, no save or delete, and 重新加载 brings the record',
     async (_n, _how, f, answer) => {
       server.use(http.get(f.detail, answer, { once: true }))
-      const w = await openPage(f.page, { id: f.id }, { settle: 4 })
+      const w = await openPage(f.page, { id: f.id })
       expect(w.text()).toContain('数据加载失败')
       expect(w.findAll('.submit-footer button')).toHaveLength(0)
       expect(w.text()).not.toContain('重置密码')
@@ -188,7 +188,7 @@ describe('edit forms before their record is here', () => {
 
   it('the contract edit page reached without its contract offers no 修改 or 删除', async () => {
     store().setContractInfo({})
-    const w = await openPage(ContractEdit, {}, { settle: 4 })
+    const w = await openPage(ContractEdit, {})
     expect(w.text()).toContain('数据加载失败')
     expect(w.find('.submit-footer').exists()).toBe(false)
     await w.findComponent({ name: 'ContractForm' }).vm.onSave()

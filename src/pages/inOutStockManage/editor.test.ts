@@ -1,7 +1,6 @@
 // The stock in/out editor over the stand-in: the frame's rules as the in/out pages apply them.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { flushPromises } from '@vue/test-utils'
 import { server } from '../../../mocks/node'
 import { ALL_CODES, CLERK_CODES } from '../../../mocks/data'
 import * as feedback from '@/platform/feedback'
@@ -11,6 +10,7 @@ import { navigateTo } from '@/platform/navigation'
 import { store } from '@/store'
 import { signInAs } from '@/test/session'
 import { mountStack, stubPage } from '@/test/page-stack'
+import { heldBack } from '@/test/settle'
 import { recordEditorTraffic } from '@/utils/mixins/stock-editor.fixture'
 import type { WarehouseOrderRecord } from '@/utils/inventory'
 import AddPage from './add.vue'
@@ -56,9 +56,7 @@ async function open(route: string, codes: string[] = ALL_CODES, account = '13800
   return stack.top<Editor>()
 }
 
-async function settle() {
-  for (let i = 0; i < 4; i++) await stack.settle()
-}
+const settle = () => stack.settle()
 
 const line = (productId: number, number: unknown, warehouseCount?: number): WarehouseOrderRecord => ({ productId, productName: `p${productId}`, number: number as WarehouseOrderRecord["number"], warehouseCount })
 
@@ -188,7 +186,9 @@ describe('in/out editor save road', () => {
   })
 
   it('a save whose answer never came says so, and the next tap asks before sending again', async () => {
-    server.use(http.post('*/kavro-order/warehouse-order', () => new Promise<never>(() => {})))
+    // the answer never comes; the page gives up after its time-out
+    const never = heldBack()
+    server.use(http.post('*/kavro-order/warehouse-order', ({ request }) => never.hold(request)))
     const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
     const page = await filled()
     const saving = page.onSubmit()
@@ -236,10 +236,10 @@ describe('in/out edit page', () => {
   })
 
   it('a stock-out save waits for a figure still on its way; a late answer for a removed line is dropped', async () => {
-    let release = () => {}
+    const stock = heldBack()
     server.use(
-      http.get('*/kavro-order/warehouse-order/:w/:p/quantity', async () => {
-        await new Promise<void>((r) => (release = r))
+      http.get('*/kavro-order/warehouse-order/:w/:p/quantity', async ({ request }) => {
+        await stock.hold(request)
         return HttpResponse.json({ code: 200, success: true, data: 0, msg: '' })
       }),
     )
@@ -247,7 +247,7 @@ describe('in/out edit page', () => {
     const saving = page.onSubmit()
     await settle()
     expect(posts).toEqual([])
-    release()
+    stock.release()
     await saving
     await settle()
     expect([posts, toasts]).toEqual([[], ['库存不足']])
@@ -293,10 +293,10 @@ describe('in/out edit page', () => {
   })
 
   it('while the document loads there is no save and no delete', async () => {
-    let release = () => {}
+    const load = heldBack()
     server.use(
       http.get('*/kavro-order/warehouse-order/:id', async ({ request }) => {
-        await new Promise<void>((r) => (release = r))
+        await load.hold(request)
         return fetch(request)
       }, { once: true }),
     )
@@ -307,7 +307,7 @@ describe('in/out edit page', () => {
     ;(page as unknown as { onDeleteItem(): void }).onDeleteItem()
     await settle()
     expect(posts).toEqual([])
-    release()
+    load.release()
     await settle()
     expect([page.submitText, page.cancelText]).toEqual(['修改', '删除'])
   })
@@ -321,7 +321,6 @@ describe('in/out edit page', () => {
     expect(document.body.textContent).toContain('确认将出入库单据删除吗？')
     ;(page as unknown as { onDeleteItem(): void }).onDeleteItem()
     await settle()
-    await flushPromises()
     expect(toasts).toContain('删除失败')
     expect(stack.routes()).toEqual(['pages/inOutStockManage/index', 'pages/inOutStockManage/edit'])
   })

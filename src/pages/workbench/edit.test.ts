@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import Edit from './edit.vue'
 import { mountStack } from '@/test/page-stack'
+import { heldBack } from '@/test/settle'
 import { signInAs } from '@/test/session'
 import { navigateTo } from '@/platform/navigation'
 import { installBridge } from '@/platform/bridge'
@@ -91,18 +92,18 @@ describe('device edit', () => {
   })
 
   it('drops an answer that arrives after the module code changed', async () => {
-    let release: () => void = () => undefined
+    const old = heldBack()
     server.use(
-      http.get('*/kavro-order/customer-device/way/status/860123456789012', async () => {
-        await new Promise<void>((r) => (release = r))
+      http.get('*/kavro-order/customer-device/way/status/860123456789012', async ({ request }) => {
+        await old.hold(request)
         return HttpResponse.json({ code: 200, success: true, data: { deviceState: true, semaphore: 9, oneRoadState: true }, msg: '' })
       }),
     )
     const vm = await open('6001')
     vm.form.serialNumber = '860123456789078'
     await vi.waitFor(() => expect(vm.deviceStatus.wayStatusInfo.semaphore).toBe(3))
-    release()
-    await new Promise((r) => setTimeout(r, 50))
+    old.release()
+    await stack!.settle()
     expect(vm.deviceStatus.wayStatusInfo.semaphore).toBe(3)
   })
 
