@@ -9,6 +9,9 @@ import { resetEvents, useSingleHandlerRule } from '@/platform/events'
 import { installBridge } from '@/platform/bridge'
 import { wireSession } from '@/session-wiring'
 import { forgetRequests, trackRequests } from './settle'
+import { endTimersOfTest, startTimersOfTest, trackTimers } from './timers'
+
+trackTimers()
 
 let untrack = () => {}
 beforeAll(() => {
@@ -16,6 +19,7 @@ beforeAll(() => {
   untrack = trackRequests()
 })
 beforeEach(() => {
+  startTimersOfTest()
   forgetRequests()
   localStorage.clear()
   resetDb()
@@ -27,7 +31,10 @@ beforeEach(() => {
   // the same hand-overs as the app's entry
   wireSession()
 })
-afterEach(() => server.resetHandlers())
+afterEach(() => {
+  server.resetHandlers()
+  endTimersOfTest()
+})
 afterAll(() => {
   untrack()
   server.close()
