@@ -28,7 +28,6 @@ async function open(query: Record<string, unknown>, handOver: Record<string, unk
   store().saveCashFlowInfo(handOver)
   await navigateTo(buildUrl('/pages/cashFlowManage/addDetail', query))
   await stack.settle()
-  await stack.settle()
   return { vm: stack.top(), el: stack.el() }
 }
 

@@ -8,6 +8,7 @@ import type { Component } from 'vue'
 import * as feedback from '@/platform/feedback'
 import { store } from '@/store'
 import { setUpPageTests } from '@/test/page-test'
+import { settled } from '@/test/settle'
 import { RESEND_QUESTION, SAVE_TIMEOUT_TEXT } from '@/utils/save-guard'
 import { server } from '../../../mocks/node'
 import { contracts } from '../../../mocks/data/contracts'
@@ -169,7 +170,7 @@ describe('edit forms before their record is here', () => {
       await (vm.onSave ?? vm.onSubmit)()
       expect(sent.filter((s) => f.save.test(s))).toEqual([])
       await w.find('.record-state__retry').trigger('click')
-      for (let i = 0; i < 4; i++) await flushPromises()
+      await settled()
       expect(w.text()).not.toContain('数据加载失败')
       expect((w.find('input').element as HTMLInputElement).value).toBe(f.shown)
       expect(w.findAll('.submit-footer button').map((b) => b.text())).toEqual(expect.arrayContaining(['删除']))

@@ -1,9 +1,9 @@
 // The installation-order form opened for an existing order: nothing to send before it is read.
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mocks/node'
 import { setUpPageTests } from '@/test/page-test'
+import { settled } from '@/test/settle'
 import Opreate from './opreate.vue'
 
 const { seen: sent, openPage } = setUpPageTests<string>(['app_order_install_add'], (request) => request.method + ' ' + new URL(request.url).pathname)
@@ -17,7 +17,7 @@ describe('installation order form', () => {
     await (w.vm as any).onSave()
     expect(sent.filter((s) => s.startsWith('PUT ') || s.startsWith('POST '))).toEqual([])
     await w.find('.record-state__retry').trigger('click')
-    for (let i = 0; i < 6; i++) await flushPromises()
+    await settled()
     expect(w.text()).not.toContain('数据加载失败')
     expect(w.text()).toContain('修改')
   })
