@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
 import { store } from '@/store'
 import { requestBody, setUpPageTests } from '@/test/page-test'
+import { settled } from '@/test/settle'
 import { server } from '../../../mocks/node'
 import { contracts } from '../../../mocks/data/contracts'
 import CustomerTradeUnit from '@/components/business/customer-trade-unit.vue'
@@ -172,10 +173,11 @@ describe('trade unit', () => {
     const w = mount(CustomerTradeUnit, { props: { customerId: '5002' } })
     await w.setProps({ customerId: '5004' })
     await vi.waitFor(() => expect(w.text()).toBe('滨江科技园物业（往来）'))
-    await new Promise((r) => setTimeout(r, 80))
+    // the stale answer has come in and was dropped
+    await settled()
     expect(w.text()).toBe('滨江科技园物业（往来）')
     await w.setProps({ customerId: '5001' })
-    await flushPromises()
+    await settled()
     expect(w.text()).toBe('-')
   })
 })

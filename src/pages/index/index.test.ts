@@ -194,8 +194,8 @@ describe('tab switching', () => {
     await openHome()
     await tap('我的')
     await tap('维护')
-    await new Promise((r) => setTimeout(r, 150))
-    await flushPromises()
+    // the older reload's late answer is in too
+    await settled()
     expect(n).toBe(3)
     expect(store().userPermission).toEqual(['app_run3'])
   })
