@@ -1,6 +1,6 @@
 // Every unit test runs against the stand-in over real fetch calls.
 import 'fake-indexeddb/auto'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '../../mocks/node'
 import { resetDb } from '../../mocks/data'
 import { resetStore } from '@/store'
@@ -32,6 +32,7 @@ beforeEach(() => {
   wireSession()
 })
 afterEach(() => {
+  vi.useRealTimers()
   server.resetHandlers()
   endTimersOfTest()
 })

@@ -126,11 +126,15 @@ describe('device edit', () => {
     vm.form.fullBodyPicture = ['https://p/1.jpg']
     vm.form.drainPipePicture = ['https://p/2.jpg']
     vm.form.powerPicture = ['https://p/3.jpg']
+    // the success toast's 1,500 ms run on the fake clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await Promise.all([vm.onSubmit(), vm.onSubmit()])
     expect(findDevice('6006')!.address).toBe('大厅东侧')
     expect(heard).toEqual(['deviceSaved'])
     expect(vm.submitting).toBe(true)
-    await vi.waitFor(() => expect(stack!.routes()).toEqual(['pages/index/index', 'pages/workbench/detail']), { timeout: 3000 })
+    await vi.advanceTimersByTimeAsync(1500)
+    await stack!.settle()
+    expect(stack!.routes()).toEqual(['pages/index/index', 'pages/workbench/detail'])
   })
 
   it('from the device detail a save goes back two pages; a missing photo stops it', async () => {
@@ -142,9 +146,12 @@ describe('device edit', () => {
     vm.form.fullBodyPicture = ['https://p/1.jpg']
     vm.form.drainPipePicture = ['https://p/2.jpg']
     vm.form.powerPicture = ['https://p/3.jpg']
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await vm.onSubmit()
     expect(heard).toEqual([])
-    await vi.waitFor(() => expect(stack!.routes()).toEqual(['pages/index/index']), { timeout: 3000 })
+    await vi.advanceTimersByTimeAsync(1500)
+    await stack!.settle()
+    expect(stack!.routes()).toEqual(['pages/index/index'])
   })
 
   it('a typed dealer name that was not picked stops the save; the device keeps its dealer', async () => {
