@@ -70,6 +70,7 @@ export function unansweredRequests(): string[] {
 /**
  * Resolves once no request is on its way and the answers have been taken: an answer that starts
  * the next request is waited for too. Answers held back with `heldBack` are not waited for.
+ * `limitMs` only names a request that never comes back, before the test's own 5 s time-out would.
  */
 export async function settled(limitMs = 4000): Promise<void> {
   const since = now()
