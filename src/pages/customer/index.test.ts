@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { store } from '@/store'
 import { setUpPageTests } from '@/test/page-test'
@@ -57,8 +56,7 @@ describe('customer list', () => {
     vm.customerFuzzyMsg = '物业'
     vm.onSearch()
     vm.initPage()
-    await flushPromises()
-    await flushPromises()
+    await settled()
     expect(vm.selectList).toEqual([5001])
     const last = queries.at(-1)!
     expect([last.get('areaId'), last.get('customerStatus'), last.get('customerFuzzyMsg')]).toEqual(['3302', '正常', '物业'])
@@ -75,11 +73,10 @@ describe('customer list', () => {
     const w = await open()
     const vm = w.vm as any
     vm.onSelectArea({ id: '330109', title: '萧山区' })
-    await flushPromises()
+    await settled()
     areas[0].children = areas[0].children.filter((a) => a.id !== '330109')
     vm.getAreaList()
-    await flushPromises()
-    await flushPromises()
+    await settled()
     expect(vm.areaId).toBe('')
     expect(queries.at(-1)!.get('areaId')).toBe('')
   })
