@@ -1,11 +1,12 @@
 // Test helper: the real page stack over a chosen set of pages, the first being the entry.
 import { afterEach } from 'vitest'
-import { defineComponent, h, nextTick, type Component } from 'vue'
-import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
 import PageStack from '@/platform/navigation/PageStack'
 import { configureRegistry } from '@/platform/navigation/registry'
 import { getCurrentPages, navigateTo, resetNavigation, startNavigation } from '@/platform/navigation'
+import { callPageHook } from '@/platform/lifecycle'
 import { mountApp } from './mount'
+import { settled } from './settle'
 
 /** A page that only shows its route. */
 export function stubPage(route: string): Component {
@@ -19,7 +20,7 @@ export async function mountStack(pages: Record<string, Component>) {
   })
   const wrapper = mountApp(PageStack, { attachTo: document.body })
   await startNavigation({ useHistory: false })
-  await flushPromises()
+  await settled()
   return {
     wrapper,
     routes: () => getCurrentPages().map((p) => p.route),
@@ -27,11 +28,11 @@ export async function mountStack(pages: Record<string, Component>) {
     top: <T = Record<string, any>>() => getCurrentPages().at(-1)?.$vm as unknown as T,
     /** The top page's root element. */
     el: () => document.querySelectorAll<HTMLElement>('.page-frame')[getCurrentPages().length - 1],
-    async settle() {
-      await flushPromises()
-      await nextTick()
-    },
+    /** Waits until every request sent has been answered and the pages have taken the answers. */
+    settle: () => settled(),
+    /** Tears the stack down as the app would: every live page unloads (clearing its timers) top first. */
     unmount() {
+      for (const page of getCurrentPages().reverse()) callPageHook(page.$vm, 'onUnload')
       wrapper.unmount()
       resetNavigation()
     },

@@ -1,7 +1,7 @@
 // Shared set-up for page tests: a signed-in user with the given rights, toasts caught,
 // the requests a test cares about recorded, and every mounted page unmounted afterwards.
 import { afterEach, beforeEach, vi } from 'vitest'
-import { flushPromises, type MountingOptions } from '@vue/test-utils'
+import type { MountingOptions, VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import * as feedback from '@/platform/feedback'
 import { callPageHook } from '@/platform/lifecycle'
@@ -9,6 +9,7 @@ import { store } from '@/store'
 import { server } from '../../mocks/node'
 import { mountApp } from './mount'
 import { signInAs } from './session'
+import { settled } from './settle'
 
 /** What a recorder keeps of a request; `undefined` skips it. */
 export type RequestRecorder<T> = (request: Request) => T | undefined | Promise<T | undefined>
@@ -35,14 +36,12 @@ export async function seenRequests(run: () => Promise<unknown>): Promise<Request
 export interface OpenOptions {
   /** Also run `onShow` after `onLoad`. */
   show?: boolean
-  /** How many rounds of pending promises to settle before handing the page back. */
-  settle?: number
 }
 
 export function setUpPageTests<T = never>(permissions: string[], record?: RequestRecorder<T>) {
   const toasts: string[] = []
   const seen: T[] = []
-  const mounted: { unmount(): void }[] = []
+  const mounted: VueWrapper<any>[] = []
   const listen = async ({ request }: { request: Request }) => {
     const kept = await record?.(request)
     if (kept !== undefined) seen.push(kept)
@@ -59,7 +58,11 @@ export function setUpPageTests<T = never>(permissions: string[], record?: Reques
   afterEach(() => {
     vi.useRealTimers()
     server.events.removeListener('request:start', listen)
-    for (const w of mounted.splice(0)) w.unmount()
+    // A page leaves as it would in the app, so a timer it set (a way back after a save) cannot fire in the next test.
+    for (const w of mounted.splice(0).reverse()) {
+      callPageHook(w.vm, 'onUnload')
+      w.unmount()
+    }
   })
 
   /** Mounts like the app does, attached to the document, and unmounts after the test. */
@@ -69,12 +72,12 @@ export function setUpPageTests<T = never>(permissions: string[], record?: Reques
     return w
   }
 
-  /** Mounts a page, runs its load hook with `query` and lets its first requests settle. */
-  async function openPage(page: Component, query: Record<string, string> = {}, { show = false, settle = 2 }: OpenOptions = {}) {
+  /** Mounts a page, runs its load hook with `query` and waits until its requests are answered and taken. */
+  async function openPage(page: Component, query: Record<string, string> = {}, { show = false }: OpenOptions = {}) {
     const w = mount(page)
     callPageHook(w.vm, 'onLoad', query)
     if (show) callPageHook(w.vm, 'onShow')
-    for (let i = 0; i < settle; i++) await flushPromises()
+    await settled()
     return w
   }
 

@@ -1,6 +1,6 @@
 // Every unit test runs against the stand-in over real fetch calls.
 import 'fake-indexeddb/auto'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '../../mocks/node'
 import { resetDb } from '../../mocks/data'
 import { resetStore } from '@/store'
@@ -8,9 +8,19 @@ import { resetAppState } from '@/app-state'
 import { resetEvents, useSingleHandlerRule } from '@/platform/events'
 import { installBridge } from '@/platform/bridge'
 import { wireSession } from '@/session-wiring'
+import { forgetRequests, trackRequests } from './settle'
+import { endTimersOfTest, startTimersOfTest, trackTimers } from './timers'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+trackTimers()
+
+let untrack = () => {}
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  untrack = trackRequests()
+})
 beforeEach(() => {
+  startTimersOfTest()
+  forgetRequests()
   localStorage.clear()
   sessionStorage.clear()
   resetDb()
@@ -22,5 +32,12 @@ beforeEach(() => {
   // the same hand-overs as the app's entry
   wireSession()
 })
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+afterEach(() => {
+  vi.useRealTimers()
+  server.resetHandlers()
+  endTimersOfTest()
+})
+afterAll(() => {
+  untrack()
+  server.close()
+})

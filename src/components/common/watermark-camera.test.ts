@@ -11,6 +11,7 @@ import { signInAs } from '@/test/session'
 import { changeCurrentUser } from '@/service/user'
 import { readTenantCache } from '@/utils/tenant-cache'
 import WatermarkCamera from './watermark-camera.vue'
+import { settled } from '@/test/settle'
 import {
   getCurrentLocationQuick,
   getPhotographerAndCompanyInfo,
@@ -71,7 +72,7 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers()
   // let the camera's own background calls end before the next test resets the demo data
-  await new Promise((r) => setTimeout(r, 30))
+  await settled()
 })
 
 // The demo keeps its invoice files under demo/; the uploads are the other keys.

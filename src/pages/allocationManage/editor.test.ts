@@ -7,6 +7,7 @@ import { navigateTo } from '@/platform/navigation'
 import { store } from '@/store'
 import { signInAs } from '@/test/session'
 import { mountStack, stubPage } from '@/test/page-stack'
+import { heldBack } from '@/test/settle'
 import { recordEditorTraffic } from '@/utils/mixins/stock-editor.fixture'
 import type { WarehouseOrderRecord } from '@/utils/inventory'
 import AddPage from './add.vue'
@@ -36,7 +37,7 @@ async function open(route: string) {
     'pages/inOutStockManage/goodSelect': { ...Picker, onLoad(q: Record<string, string>) { pickerRoutes.push(new URLSearchParams(q).toString()) } },
   })
   await navigateTo(route)
-  for (let i = 0; i < 4; i++) await stack.settle()
+  await stack.settle()
   return stack.top<Page>()
 }
 const picked = (productId: number, outCount: number): WarehouseOrderRecord => ({
@@ -66,7 +67,7 @@ describe('transfer editor', () => {
     page.onAddRecords()
     page.confirmOutWarehouse(总仓)
     page.onAddRecords()
-    for (let i = 0; i < 3; i++) await stack.settle()
+    await stack.settle()
     expect(toasts).toEqual(['请先选择调入仓库', '请先选择调出仓库'])
     expect(pickerRoutes).toEqual(['type=TRANSFER&warehouseName=%E6%9D%AD%E5%B7%9E%E6%80%BB%E4%BB%93&warehouseId=1&inWarehouseId=2&outWarehouseId=1&queryType=NOW_COUNT'])
   })
@@ -113,21 +114,23 @@ describe('transfer editor', () => {
 
   it('a save made while an out stock figure is still loading waits for it', async () => {
     // the line moves 2; until its figure is in, the out stock reads as none
-    let release: (() => void) | null = null
+    const stock = heldBack()
+    let asked = false
     server.use(
-      http.get('*/kavro-order/warehouse-order/:w/:p/quantity', async ({ params }) => {
+      http.get('*/kavro-order/warehouse-order/:w/:p/quantity', async ({ params, request }) => {
         if (String(params.w) !== '2') return HttpResponse.json({ code: 200, success: true, data: 90, msg: '' })
-        await new Promise<void>((r) => (release = r))
+        asked = true
+        await stock.hold(request)
         return HttpResponse.json({ code: 200, success: true, data: 10, msg: '' })
       }),
     )
     await open('/pages/allocationManage/edit?id=30010')
-    await vi.waitFor(() => expect(release).not.toBeNull())
+    await vi.waitFor(() => expect(asked).toBe(true))
     const page = stack.top<Page>()
     const saving = page.onSubmit()
     await stack.settle()
     expect(posts).toEqual([])
-    release!()
+    stock.release()
     await saving
     await vi.waitFor(() => expect(posts).toHaveLength(1))
     expect(posts[0].records).toMatchObject([{ productId: 204, number: 2 }])
@@ -136,21 +139,21 @@ describe('transfer editor', () => {
 
   it('offers 保存 and 删除 only once its document is there, and neither after a failed load', async () => {
     // the first read of the document is held, then fails; the retry reaches the stand-in
-    let release: (() => void) | null = null
+    const first = heldBack()
     let held = false
     server.use(
-      http.get('*/kavro-order/warehouse-order/:id', async ({ params }) => {
+      http.get('*/kavro-order/warehouse-order/:id', async ({ params, request }) => {
         if (params.id !== '30010' || held) return undefined
         held = true
-        await new Promise<void>((r) => (release = r))
+        await first.hold(request)
         return HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 })
       }),
     )
     await open('/pages/allocationManage/edit?id=30010')
-    await vi.waitFor(() => expect(release).not.toBeNull())
+    await vi.waitFor(() => expect(held).toBe(true))
     const page = stack.top<Page>()
     expect([page.submitText, page.cancelText]).toEqual(['', ''])
-    release!()
+    first.release()
     await vi.waitFor(() => expect(stack.el().querySelector('[data-test="load-failed"]')).not.toBeNull())
     expect([page.submitText, page.cancelText]).toEqual(['', ''])
     stack.el().querySelector<HTMLButtonElement>('.record-state__retry')!.click()
@@ -159,7 +162,7 @@ describe('transfer editor', () => {
 
   it('a loaded transfer fetches both stocks, keeps its lines own ids and drops the ids of lines picked on it', async () => {
     const page = await open('/pages/allocationManage/edit?id=30010')
-    for (let i = 0; i < 3; i++) await stack.settle()
+    await stack.settle()
     expect([page.form.outWarehouseId.label, page.form.inWarehouseId.label]).toEqual(['李师傅车载仓', '杭州总仓'])
     expect(page.records).toMatchObject([{ productId: 204, fromWarehouseCount: 10, toWarehouseCount: 90 }])
     const ownId = page.records[0].id

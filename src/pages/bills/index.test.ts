@@ -31,7 +31,6 @@ afterEach(() => {
 async function open(type: string, pageTitle = '') {
   await navigateTo(buildUrl('/pages/bills/index', { pageTitle, type }))
   await stack.settle()
-  await stack.settle()
   return { vm: stack.top(), el: stack.el() }
 }
 const last = () => Object.fromEntries(sent.at(-1)!.searchParams)
@@ -55,11 +54,9 @@ describe('bill registers', () => {
     const { vm } = await open('1')
     vm.selectType('PAYMENT')
     await stack.settle()
-    await stack.settle()
     expect(last()).toMatchObject({ type: 'PAYMENT' })
     expect(last()).not.toHaveProperty('types')
     vm.selectType('')
-    await stack.settle()
     await stack.settle()
     expect(last()).toMatchObject({ types: 'RECEIPT,PAYMENT' })
   })
@@ -68,10 +65,8 @@ describe('bill registers', () => {
     const { vm } = await open('2')
     vm.handleChangeDate([new Date(2024, 2, 1), new Date(2024, 2, 31)])
     await stack.settle()
-    await stack.settle()
     expect(last()).toMatchObject({ beginTime: '2024-03-01 00:00:00', endTime: '2024-03-31 23:59:59' })
     vm.handleClearDate()
-    await stack.settle()
     await stack.settle()
     expect(last()).not.toHaveProperty('beginTime')
   })

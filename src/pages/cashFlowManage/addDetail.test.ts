@@ -39,7 +39,6 @@ async function open(query: Record<string, unknown>, handOver: Record<string, unk
     expect((stack.top()?.$el as HTMLElement | undefined)?.isConnected).toBe(true)
   })
   await stack.settle()
-  await stack.settle()
   return { vm: stack.top(), el: stack.el() }
 }
 

@@ -44,7 +44,6 @@ afterEach(() => {
 async function open(route: string, query: Record<string, unknown>) {
   await navigateTo(buildUrl(route, query))
   await stack.settle()
-  await stack.settle()
   return { vm: stack.top(), el: stack.el() }
 }
 /** The transfer form inside its page. */
@@ -84,7 +83,6 @@ describe('add flow', () => {
     // the user goes back before the page does
     await navigateBack(1)
     await stack.settle()
-    await stack.settle()
     expect(before).toMatch(/^\d+\.\d{2}$/)
     expect(total()).toBe((Number(before) + 0.1).toFixed(2))
   })
@@ -119,7 +117,6 @@ describe('account detail summary', () => {
     const { vm } = await open('/pages/cashFlowManage/accountDetail', { name: '工商银行基本户', id: '6001' })
     vm.applyPeriod({ range: ['2025-01-01', '2025-01-31'], preset: 'month' })
     vm.applyPeriod({ range: ['2025-02-01', '2025-02-28'], preset: 'month' })
-    await new Promise((r) => setTimeout(r, 120))
     await stack.settle()
     expect(vm.flowSummary).toEqual({ income: 2, expense: 0, net: 2 })
     expect(vm.dateLabel).toBe('2025.02')
@@ -127,7 +124,8 @@ describe('account detail summary', () => {
     vm.applyPeriod({ range: ['late', 'late'], preset: 'custom' })
     const page = vm
     await navigateBack(1)
-    await new Promise((r) => setTimeout(r, 80))
+    // the late answer has come and gone
+    await stack.settle()
     expect(page.flowSummary).toBeNull()
     expect(hold).toBeGreaterThanOrEqual(4)
   })

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
 import { store } from '@/store'
 import { requestBody, setUpPageTests } from '@/test/page-test'
+import { settled } from '@/test/settle'
 import { server } from '../../../mocks/node'
 import { contracts } from '../../../mocks/data/contracts'
 import CustomerTradeUnit from '@/components/business/customer-trade-unit.vue'
@@ -19,7 +20,7 @@ const { toasts, seen: calls, mount, openPage } = setUpPageTests(
     return { method: request.method, url, body: request.method === 'GET' ? undefined : await requestBody(request) }
   },
 )
-const open = (page: object, query: Record<string, string> = {}) => openPage(page, query, { settle: 3 })
+const open = (page: object, query: Record<string, string> = {}) => openPage(page, query)
 const form = (w: { findComponent(n: { name: string }): { vm: unknown } }) => w.findComponent({ name: 'ContractForm' }).vm as any
 
 const STATE: ContractFormState = {
@@ -219,10 +220,11 @@ describe('trade unit', () => {
     const w = mount(CustomerTradeUnit, { props: { customerId: '5002' } })
     await w.setProps({ customerId: '5004' })
     await vi.waitFor(() => expect(w.text()).toBe('滨江科技园物业（往来）'))
-    await new Promise((r) => setTimeout(r, 80))
+    // the stale answer has come in and was dropped
+    await settled()
     expect(w.text()).toBe('滨江科技园物业（往来）')
     await w.setProps({ customerId: '5001' })
-    await flushPromises()
+    await settled()
     expect(w.text()).toBe('-')
   })
 })

@@ -5,6 +5,7 @@ import { store } from '@/store'
 import { setUpPageTests } from '@/test/page-test'
 import { findCustomer } from '../../../mocks/data/customers'
 import AreaCustomer, { readIdList } from './areaCustomer.vue'
+import { settled } from '@/test/settle'
 
 const { toasts, seen: bodies, mount } = setUpPageTests<unknown>(['app_customer', 'app_customer_edit'], (request) =>
   request.url.includes('/updateBatch') ? request.clone().json() : undefined,
@@ -13,7 +14,7 @@ const { toasts, seen: bodies, mount } = setUpPageTests<unknown>(['app_customer',
 async function open(query: Record<string, string>) {
   const w = mount(AreaCustomer, {})
   callPageHook(w.vm, 'onLoad', query)
-  await flushPromises()
+  await settled()
   return w.vm as any
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { store } from '@/store'
 import { setUpPageTests } from '@/test/page-test'
+import { heldBack, settled } from '@/test/settle'
 import { server } from '../../../mocks/node'
 import { areas } from '../../../mocks/data/areas'
 import CustomerIndex from './index.vue'
@@ -28,10 +28,9 @@ describe('selection rule', () => {
 
 describe('customer list', () => {
   it('asks for page 1 with no status before the statuses come; the header carries the total once above 0', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    server.use(http.get('*/kavro-order/customer/customer-status', async () => {
-      await held
+    const statuses = heldBack()
+    server.use(http.get('*/kavro-order/customer/customer-status', async ({ request }) => {
+      await statuses.hold(request)
       return HttpResponse.json({ code: 200, data: ['正常'] })
     }))
     server.use(http.get('*/kavro-order/customer', () => HttpResponse.json({ code: 200, data: { records: [], total: 0 } }), { once: true }))
@@ -39,12 +38,11 @@ describe('customer list', () => {
     expect(queries[0].get('customerStatus')).toBe('')
     expect(w.find('.common-header__title').text()).toBe('客户信息')
     expect(w.findAll('.status-tabs__tab')).toHaveLength(0)
-    release()
-    await flushPromises()
+    statuses.release()
+    await settled()
     expect(w.findAll('.status-tabs__tab').map((t) => t.text())).toEqual(['全部', '正常'])
     ;(w.vm as any).reload()
-    await flushPromises()
-    await flushPromises()
+    await settled()
     expect(w.find('.common-header__title').text()).toBe('客户信息(30)')
   })
 
@@ -58,8 +56,7 @@ describe('customer list', () => {
     vm.customerFuzzyMsg = '物业'
     vm.onSearch()
     vm.initPage()
-    await flushPromises()
-    await flushPromises()
+    await settled()
     expect(vm.selectList).toEqual([5001])
     const last = queries.at(-1)!
     expect([last.get('areaId'), last.get('customerStatus'), last.get('customerFuzzyMsg')]).toEqual(['3302', '正常', '物业'])
@@ -76,11 +73,10 @@ describe('customer list', () => {
     const w = await open()
     const vm = w.vm as any
     vm.onSelectArea({ id: '330109', title: '萧山区' })
-    await flushPromises()
+    await settled()
     areas[0].children = areas[0].children.filter((a) => a.id !== '330109')
     vm.getAreaList()
-    await flushPromises()
-    await flushPromises()
+    await settled()
     expect(vm.areaId).toBe('')
     expect(queries.at(-1)!.get('areaId')).toBe('')
   })

@@ -8,6 +8,7 @@ import type { Component } from 'vue'
 import * as feedback from '@/platform/feedback'
 import { store } from '@/store'
 import { setUpPageTests } from '@/test/page-test'
+import { settled } from '@/test/settle'
 import { RESEND_QUESTION, SAVE_TIMEOUT_TEXT } from '@/utils/save-guard'
 import { server } from '../../../mocks/node'
 import { contracts } from '../../../mocks/data/contracts'
@@ -105,7 +106,7 @@ const REFUSAL = '数据已被他人修改'
 async function openRoad(road: Road) {
   store().setStaffInfo({ id: '1002', name: '李师傅', account: '13800000002', status: 'NORMAL', remark: '' })
   store().setContractInfo({ ...contracts[0] })
-  const w = await openPage(road.page, road.query, { settle: 4 })
+  const w = await openPage(road.page, road.query)
   return road.prep(w as never)
 }
 
@@ -161,7 +162,7 @@ describe('edit forms before their record is here', () => {
     '%s whose load %s: the failure, no save or delete, and 重新加载 brings the record',
     async (_n, _how, f, answer) => {
       server.use(http.get(f.detail, answer, { once: true }))
-      const w = await openPage(f.page, { id: f.id }, { settle: 4 })
+      const w = await openPage(f.page, { id: f.id })
       expect(w.text()).toContain('数据加载失败')
       expect(w.findAll('.submit-footer button')).toHaveLength(0)
       expect(w.text()).not.toContain('重置密码')
@@ -169,7 +170,7 @@ describe('edit forms before their record is here', () => {
       await (vm.onSave ?? vm.onSubmit)()
       expect(sent.filter((s) => f.save.test(s))).toEqual([])
       await w.find('.record-state__retry').trigger('click')
-      for (let i = 0; i < 4; i++) await flushPromises()
+      await settled()
       expect(w.text()).not.toContain('数据加载失败')
       expect((w.find('input').element as HTMLInputElement).value).toBe(f.shown)
       expect(w.findAll('.submit-footer button').map((b) => b.text())).toEqual(expect.arrayContaining(['删除']))
@@ -188,7 +189,7 @@ describe('edit forms before their record is here', () => {
 
   it('the contract edit page reached without its contract offers no 修改 or 删除', async () => {
     store().setContractInfo({})
-    const w = await openPage(ContractEdit, {}, { settle: 4 })
+    const w = await openPage(ContractEdit, {})
     expect(w.text()).toContain('数据加载失败')
     expect(w.find('.submit-footer').exists()).toBe(false)
     await w.findComponent({ name: 'ContractForm' }).vm.onSave()

@@ -35,7 +35,7 @@ async function open(route: string) {
     'pages/libraryDistribution/showDistribution': stubPage('one'),
   })
   await navigateTo(route)
-  for (let i = 0; i < 5; i++) await stack.settle()
+  await stack.settle()
   return stack.top<Record<string, any>>()
 }
 
@@ -48,13 +48,13 @@ describe('product list', () => {
     expect([...lists('/kavro-order/product')[0].searchParams.keys()]).toEqual(['current', 'size'])
     page.queryParams.name = '滤芯'
     page.selectCategory({ id: 2 })
-    for (let i = 0; i < 3; i++) await stack.settle()
+    await stack.settle()
     const before = lists('/kavro-order/product').length
     page.selectCategory({ id: '2' })
     await stack.settle()
     expect(lists('/kavro-order/product').length).toBe(before)
     emit('uploadProductList')
-    for (let i = 0; i < 3; i++) await stack.settle()
+    await stack.settle()
     const last = lists('/kavro-order/product').at(-1)!
     expect(last.searchParams.get('name')).toBe('滤芯')
     expect(last.searchParams.get('categoryIds')).toBe('2,21,22,23')
@@ -69,7 +69,7 @@ describe('stock distribution', () => {
     expect(sorts()).toEqual(['COUNT'])
     for (let i = 0; i < 3; i++) {
       page.onSort()
-      for (let j = 0; j < 3; j++) await stack.settle()
+      await stack.settle()
     }
     expect(sorts()).toEqual(['COUNT', '', 'NAME', 'COUNT'])
     page.openDetail(page.rows[0])

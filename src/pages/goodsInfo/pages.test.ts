@@ -41,7 +41,7 @@ async function open(route: string) {
   await navigateTo(route)
   // the page's module loads on its own time under a busy machine
   await vi.waitFor(() => expect(typeof stack.top<Record<string, unknown>>()?.onSubmit).toBe('function'))
-  for (let i = 0; i < 5; i++) await stack.settle()
+  await stack.settle()
   return stack.top<Record<string, any>>()
 }
 
@@ -120,7 +120,7 @@ describe('product form pages', () => {
     await page.onDelete()
     expect([puts, posts]).toEqual([[], []])
     ;[...stack.el().querySelectorAll('button')].find((b) => b.textContent?.trim() === '重新加载')!.click()
-    for (let i = 0; i < 5; i++) await stack.settle()
+    await stack.settle()
     expect(shown()).toEqual(expect.arrayContaining(['修改', '删除']))
     expect(page.form.id).toBe(111)
   })

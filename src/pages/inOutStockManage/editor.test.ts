@@ -1,7 +1,6 @@
 // The stock in/out editor over the stand-in: the frame's rules as the in/out pages apply them.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { flushPromises } from '@vue/test-utils'
 import { server } from '../../../mocks/node'
 import { ALL_CODES, CLERK_CODES } from '../../../mocks/data'
 import * as feedback from '@/platform/feedback'
@@ -11,6 +10,7 @@ import { navigateTo } from '@/platform/navigation'
 import { store } from '@/store'
 import { signInAs } from '@/test/session'
 import { mountStack, stubPage } from '@/test/page-stack'
+import { heldBack } from '@/test/settle'
 import { recordEditorTraffic } from '@/utils/mixins/stock-editor.fixture'
 import type { WarehouseOrderRecord } from '@/utils/inventory'
 import AddPage from './add.vue'
@@ -56,9 +56,7 @@ async function open(route: string, codes: string[] = ALL_CODES, account = '13800
   return stack.top<Editor>()
 }
 
-async function settle() {
-  for (let i = 0; i < 4; i++) await stack.settle()
-}
+const settle = () => stack.settle()
 
 const line = (productId: number, number: unknown, warehouseCount?: number): WarehouseOrderRecord => ({ productId, productName: `p${productId}`, number: number as WarehouseOrderRecord["number"], warehouseCount })
 
@@ -195,7 +193,9 @@ describe('in/out editor save road', () => {
   })
 
   it('a save whose answer never came says so, and the next tap asks before sending again', async () => {
-    server.use(http.post('*/kavro-order/warehouse-order', () => new Promise<never>(() => {})))
+    // the answer never comes; the page gives up after its time-out
+    const never = heldBack()
+    server.use(http.post('*/kavro-order/warehouse-order', ({ request }) => never.hold(request)))
     const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
     const page = await filled()
     const saving = page.onSubmit()
@@ -246,8 +246,15 @@ describe('in/out edit page', () => {
   function holdStock() {
     const held: ((figure: number) => void)[] = []
     server.use(
-      http.get('*/kavro-order/warehouse-order/:w/:p/quantity', async () => {
-        const figure = await new Promise<number>((r) => held.push(r))
+      http.get('*/kavro-order/warehouse-order/:w/:p/quantity', async ({ request }) => {
+        // held back, so the page's settling does not wait for it
+        const gate = heldBack()
+        let figure = 0
+        held.push((f) => {
+          figure = f
+          gate.release()
+        })
+        await gate.hold(request)
         return HttpResponse.json({ code: 200, success: true, data: figure, msg: '' })
       }),
     )
@@ -324,10 +331,10 @@ describe('in/out edit page', () => {
   })
 
   it('while the document loads there is no save and no delete', async () => {
-    let release = () => {}
+    const load = heldBack()
     server.use(
       http.get('*/kavro-order/warehouse-order/:id', async ({ request }) => {
-        await new Promise<void>((r) => (release = r))
+        await load.hold(request)
         return fetch(request)
       }, { once: true }),
     )
@@ -338,7 +345,7 @@ describe('in/out edit page', () => {
     ;(page as unknown as { onDeleteItem(): void }).onDeleteItem()
     await settle()
     expect(posts).toEqual([])
-    release()
+    load.release()
     await settle()
     expect([page.submitText, page.cancelText]).toEqual(['修改', '删除'])
   })
@@ -352,7 +359,6 @@ describe('in/out edit page', () => {
     expect(document.body.textContent).toContain('确认将出入库单据删除吗？')
     ;(page as unknown as { onDeleteItem(): void }).onDeleteItem()
     await settle()
-    await flushPromises()
     expect(toasts).toContain('删除失败')
     expect(stack.routes()).toEqual(['pages/inOutStockManage/index', 'pages/inOutStockManage/edit'])
   })

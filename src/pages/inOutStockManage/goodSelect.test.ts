@@ -27,7 +27,6 @@ async function open(route: string, draft: Record<string, unknown> = { records: [
   })
   await navigateTo(route)
   await stack.settle()
-  await stack.settle()
 }
 
 const rowOf = (name: string) =>

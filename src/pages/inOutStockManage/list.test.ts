@@ -48,7 +48,7 @@ async function open(route: string, codes: string[] = ALL_CODES) {
     'pages/splitOrder/addOrUpdate': stubPage('split editor'),
   })
   await navigateTo(route)
-  for (let i = 0; i < 4; i++) await stack.settle()
+  await stack.settle()
   return stack.top<Record<string, any>>()
 }
 
@@ -112,7 +112,7 @@ describe('list pages', () => {
     expect(page.title).toBe('调拨管理（12）')
     server.use(http.get('*/kavro-order/warehouse-order', () => HttpResponse.json({ code: 200, data: { records: [] } })))
     page.reloadList()
-    for (let i = 0; i < 3; i++) await stack.settle()
+    await stack.settle()
     expect(page.title).toBe('调拨管理')
   })
 
@@ -148,7 +148,7 @@ describe('list pages', () => {
     page.changeStatus('AUDIT')
     page.confirmProduct({ id: 201, searchType: 2, name: 'PP棉滤芯 10寸' })
     page.onFilterConfirm()
-    for (let i = 0; i < 3; i++) await stack.settle()
+    await stack.settle()
     expect(page.pickedDay).toBe('2026-12-5')
     expect(queries.at(-1)).toMatchObject({ orderTime: '2026-12-05 00:00:00', status: 'AUDIT', inProductId: '201', inProductName: 'PP棉滤芯 10寸' })
     page.onClearTime()

@@ -16,6 +16,7 @@ import { tabViews } from './tab-views'
 import { UPDATE_WORK_ORDER_LIST } from './index.vue'
 import { onNotificationOpened } from '@/utils/jpush'
 import type { PushNotification } from '@/platform/bridge'
+import { settled } from '@/test/settle'
 
 const calls = vi.hoisted(() => [] as string[])
 vi.mock('@/utils/voice-playback', () => ({ stopVoice: () => calls.push('stopVoice') }))
@@ -69,7 +70,7 @@ beforeEach(async () => {
   })
   wrapper = mountApp(PageStack, { attachTo: document.body })
   await startNavigation({ useHistory: false })
-  await flushPromises()
+  await settled()
 })
 afterEach(() => {
   wrapper.unmount()
@@ -87,7 +88,7 @@ const tap = async (text: string) => {
 }
 async function openHome(query = '') {
   await reLaunch(`/${HOME}${query}`)
-  await flushPromises()
+  await settled()
 }
 
 describe('idx picks the first tab', () => {
@@ -193,8 +194,8 @@ describe('tab switching', () => {
     await openHome()
     await tap('我的')
     await tap('维护')
-    await new Promise((r) => setTimeout(r, 150))
-    await flushPromises()
+    // the older reload's late answer is in too
+    await settled()
     expect(n).toBe(3)
     expect(store().userPermission).toEqual(['app_run3'])
   })

@@ -42,7 +42,7 @@ async function open(route: string) {
     'pages/allocationManage/edit': stubPage('transfer'),
   })
   await navigateTo(route)
-  for (let i = 0; i < 5; i++) await stack.settle()
+  await stack.settle()
   return stack.top<Record<string, any>>()
 }
 
@@ -96,7 +96,7 @@ describe('stock-flow ledger', () => {
     expect(page.stockName).toBe('李师傅车载仓')
     expect(page.balanceText).toBe('0')
     page.clearDate('begin')
-    for (let i = 0; i < 3; i++) await stack.settle()
+    await stack.settle()
     expect(calls('/stock-flow').at(-1)?.searchParams.get('beginTime')).toBe('')
     expect(page.balanceText).toBe('--')
   })
@@ -117,7 +117,7 @@ describe('stock-flow ledger', () => {
     const ledger = await open('/pages/libraryDistribution/detail?productId=101&warehouseId=1')
     const row = ledger.rows.find((r: { orderType: string }) => r.orderType === 'OUTBOUND')
     ledger.onRow(row)
-    for (let i = 0; i < 4; i++) await stack.settle()
+    await stack.settle()
     const view = stack.top<Record<string, any>>()
     expect(view.title).toBe('出库单')
     expect(view.affiliationWarehouse).toBe('杭州总仓')
@@ -127,7 +127,7 @@ describe('stock-flow ledger', () => {
     await view.onSubmit()
     await vi.advanceTimersByTimeAsync(1600)
     vi.useRealTimers()
-    for (let i = 0; i < 5; i++) await stack.settle()
+    await stack.settle()
     expect(stack.routes().at(-1)).toBe('pages/libraryDistribution/detail')
     expect(calls('/kavro-order/warehouse').length).toBe(1)
     expect(calls('/stock-flow').length).toBe(1)
@@ -141,7 +141,7 @@ describe('stock-flow ledger', () => {
     expect(stack.el().textContent).toContain('数据加载失败')
     expect([...stack.el().querySelectorAll('button')].map((b) => b.textContent?.trim())).not.toContain('修改')
     ;[...stack.el().querySelectorAll('button')].find((b) => b.textContent?.trim() === '重新加载')!.click()
-    for (let i = 0; i < 4; i++) await stack.settle()
+    await stack.settle()
     expect([...stack.el().querySelectorAll('button')].map((b) => b.textContent?.trim())).toContain('修改')
     server.use(http.post('*/kavro-order/warehouse-order', () => HttpResponse.json({ code: 500, success: false, data: null, msg: '单据已审核' })))
     view.remark = '补货备注'

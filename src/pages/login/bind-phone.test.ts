@@ -7,6 +7,7 @@ import { navigateBack, navigateTo } from '@/platform/navigation'
 import { store } from '@/store'
 import { getHistoryUserList } from '@/service/user'
 import { mountStack, stubPage } from '@/test/page-stack'
+import { heldBack } from '@/test/settle'
 import { stackDom } from './stack-dom.fixture'
 import BindPhonePage from './bind-phone.vue'
 
@@ -40,11 +41,11 @@ async function fill(phone = '13800000002') {
 
 /** A bind endpoint that holds its answer until released. */
 function heldBind(answer: Record<string, unknown> = TOKEN) {
-  const held = { release: () => {} }
+  const held = heldBack()
   server.use(
-    http.post('*/kavro-auth/oauth/bind', async () => {
+    http.post('*/kavro-auth/oauth/bind', async ({ request }) => {
       binds += 1
-      await new Promise<void>((r) => (held.release = r))
+      await held.hold(request)
       return HttpResponse.json(answer)
     }),
   )

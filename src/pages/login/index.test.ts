@@ -9,6 +9,7 @@ import * as splash from '@/utils/splash'
 import { store } from '@/store'
 import { getHistoryUserList } from '@/service/user'
 import { mountStack, stubPage } from '@/test/page-stack'
+import { heldBack } from '@/test/settle'
 import { stackDom } from './stack-dom.fixture'
 import LoginPage from './index.vue'
 import BindPhonePage from './bind-phone.vue'
@@ -155,10 +156,10 @@ describe('signing in', () => {
   })
 
   it('switching mode during a sign-in stops the spinner; the late answer saves nothing', async () => {
-    let release = () => {}
+    const token = heldBack()
     server.use(
-      http.post('*/kavro-auth/oauth/token', async () => {
-        await new Promise<void>((r) => (release = r))
+      http.post('*/kavro-auth/oauth/token', async ({ request }) => {
+        await token.hold(request)
         return HttpResponse.json({ access_token: 'late', refresh_token: 'r', user_id: '1001', account: '13800000001' })
       }),
     )
@@ -170,7 +171,7 @@ describe('signing in', () => {
     expect($<HTMLButtonElement>('.login__submit').disabled).toBe(true)
     await tapButton('验证码登录')
     expect($<HTMLButtonElement>('.login__submit').disabled).toBe(false)
-    release()
+    token.release()
     await stack.settle()
     await new Promise((r) => setTimeout(r, 20))
     expect(store().token).toBeFalsy()

@@ -8,6 +8,7 @@ import { store } from '@/store'
 import { mountApp } from '@/test/mount'
 import { signInAs } from '@/test/session'
 import ReportPage from './index.vue'
+import { settled } from '@/test/settle'
 
 const mounted: { unmount(): void }[] = []
 let toasts: string[]
@@ -27,7 +28,7 @@ async function open() {
   const w = mountApp(ReportPage)
   mounted.push(w)
   callPageHook(w.vm, 'onLoad', {})
-  await flushPromises()
+  await settled()
   return { w, vm: w.vm as any }
 }
 

@@ -12,6 +12,7 @@ import { server } from '../../../mocks/node'
 import { projects } from '../../../mocks/data/projects'
 import ProjectForm from './form.vue'
 import ProjectList from './components/project-list.vue'
+import { settled } from '@/test/settle'
 
 let asked: string[]
 const onRequest = ({ request }: { request: Request }) => {
@@ -38,7 +39,7 @@ async function openForm(codes: string[], id?: string | number) {
   const w = mountApp(ProjectForm)
   mounted.push(w)
   callPageHook(w.vm, 'onLoad', id === undefined ? {} : { id: String(id) })
-  await flushPromises()
+  await settled()
   return w
 }
 

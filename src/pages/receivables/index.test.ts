@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { store } from '@/store'
 import { callPageHook } from '@/platform/lifecycle'
 import { financeContext, financeVerified } from '@/api/receivables'
 import { openPage, useSlipKit } from '@/pages/deliveryNoteManage/components/slip-test-kit'
+import { unansweredRequests } from '@/test/settle'
 import { server } from '../../../mocks/node'
 import Index from './index.vue'
 import FinanceVerify from './components/FinanceVerify.vue'
@@ -117,8 +118,7 @@ describe('balances page', () => {
     vm(w).searchNow()
     await w.findAll('.receivables__direction button')[1].trigger('click')
     // only the held call is still out once the payable answer is in
-    for (let i = 0; i < 2000 && kit.inflight > 1; i++) await new Promise((r) => setImmediate(r))
-    await flushPromises()
+    await vi.waitFor(() => expect(unansweredRequests()).toEqual([`GET ${BALANCES}`]))
     expect(names(w)).toEqual(['宁波清泉滤材有限公司'])
     release()
     await kit.settle()

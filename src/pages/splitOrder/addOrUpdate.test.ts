@@ -50,12 +50,10 @@ async function open(query: string) {
   store().saveWarehouseOrder({ records: [], outProductData: [], inProductData: [] })
   stack = await mountStack({ 'pages/splitOrder/index': stubPage('list'), 'pages/splitOrder/addOrUpdate': Editor })
   await navigateTo('/pages/splitOrder/addOrUpdate' + query)
-  for (let i = 0; i < 5; i++) await stack.settle()
+  await stack.settle()
   return stack.top<Record<string, any>>()
 }
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await stack.settle()
-}
+const settle = () => stack.settle()
 
 describe('split/assemble editor', () => {
   it('picked lines are priced and classified for their side; no row leaves no price; a failed lookup is tried again', async () => {

@@ -131,7 +131,6 @@ describe('staff pages', () => {
       await done
       vi.useRealTimers()
       await stack.settle()
-      await stack.settle()
       expect(stack.routes()).toEqual(['pages/staffInfo/index'])
       expect(stack.top<any>().rows.map((r: { id: string }) => r.id)).toEqual(db.users.map((u) => u.user_id).filter((id) => id !== '1003'))
     } finally {

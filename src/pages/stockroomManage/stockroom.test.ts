@@ -44,7 +44,7 @@ async function open(route: string, codes = ALL_CODES) {
     'pages/stockroomManage/edit': EditPage,
   })
   if (route !== 'pages/stockroomManage/index') await navigateTo('/' + route)
-  for (let i = 0; i < 4; i++) await stack.settle()
+  await stack.settle()
   return stack.top<Record<string, any>>()
 }
 

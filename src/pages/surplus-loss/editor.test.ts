@@ -8,6 +8,7 @@ import { navigateTo } from '@/platform/navigation'
 import { store } from '@/store'
 import { signInAs } from '@/test/session'
 import { mountStack, stubPage } from '@/test/page-stack'
+import { heldBack } from '@/test/settle'
 import { recordEditorTraffic } from '@/utils/mixins/stock-editor.fixture'
 import type { WarehouseOrderRecord } from '@/utils/inventory'
 import AddPage from './add.vue'
@@ -29,9 +30,7 @@ async function open(route: string) {
   await settle()
   return stack.top<Page>()
 }
-async function settle() {
-  for (let i = 0; i < 4; i++) await stack.settle()
-}
+const settle = () => stack.settle()
 const picked = (productId: number, warehouseCount = 5): WarehouseOrderRecord => ({ productId, id: productId, productName: `p${productId}`, number: 1, warehouseCount })
 
 describe('surplus/loss editor', () => {
@@ -55,10 +54,10 @@ describe('surplus/loss editor', () => {
   })
 
   it('a cost answer lands on the lines as they stand: a line removed meanwhile stays removed, a quantity changed stays', async () => {
-    let release = () => {}
+    const costs = heldBack()
     server.use(
-      http.get('*/kavro-finance/product-cost/batch-price', async () => {
-        await new Promise<void>((r) => (release = r))
+      http.get('*/kavro-finance/product-cost/batch-price', async ({ request }) => {
+        await costs.hold(request)
         return HttpResponse.json({ code: 200, data: [{ id: 201, lastCostPrice: 3 }, { id: 104, lastCostPrice: 9 }] })
       }),
     )
@@ -68,7 +67,7 @@ describe('surplus/loss editor', () => {
     await settle()
     page.onDelete(page.records[1])
     page.onOperate(page.records[0], 0, 1)
-    release()
+    costs.release()
     await settle()
     expect(page.records).toMatchObject([{ productId: 201, number: 2, costPrice: 3 }])
     expect(page.records).toHaveLength(1)

@@ -11,6 +11,7 @@ import { mountApp } from '@/test/mount'
 import { db } from '../../../mocks/data'
 import { checkUpdate, resetUpdateState, setUpdateForeground } from './utils/check-update'
 import { readUpgradeInfo } from './upgrade-popup.vue'
+import { settled } from '@/test/settle'
 
 const UPGRADE = 'pages/upgrade/upgrade-popup'
 const top = () => getCurrentPages().at(-1)?.route
@@ -49,7 +50,7 @@ afterEach(() => {
 async function openUpgrade(forceUpdate: boolean) {
   db.appVersion.ANDROID = { version: '2.9.0', forceUpdate, fileUrl: '' }
   await checkUpdate(false)
-  await flushPromises()
+  await settled()
   expect(top()).toBe(UPGRADE)
 }
 

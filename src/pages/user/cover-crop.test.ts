@@ -6,6 +6,7 @@ import { callPageHook } from '@/platform/lifecycle'
 import { mountApp } from '@/test/mount'
 import { openCoverCrop } from '@/utils/cover/crop'
 import CropPage from './cover-crop.vue'
+import { settled } from '@/test/settle'
 
 vi.mock('@/platform/media', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/media')>()),
@@ -27,7 +28,7 @@ async function openCrop() {
   await openCoverCrop('blob:picked-1')
   const w = mountApp(CropPage)
   callPageHook(w.vm, 'onLoad', {})
-  await flushPromises()
+  await settled()
   return w
 }
 

@@ -14,6 +14,7 @@ import { server } from '../../../mocks/node'
 import type { CoverTheme } from '@/utils/cover/theme'
 import { MENU_GROUPS, menuIcon, visibleMenuGroups } from './menus'
 import UserTab, { NAV_FAILED_TEXT, VERSION_CHECK_GAP } from './index.vue'
+import { settled } from '@/test/settle'
 
 const MENU_CODES = MENU_GROUPS.flatMap((g) => g.list.map((e) => e.code))
 const shown = (codes: string[]) => visibleMenuGroups(codes).map((g) => [g.title, g.list.map((e) => e.name)])
@@ -64,7 +65,7 @@ function phoneBridge(version = '2.8.8') {
 async function mountTab() {
   const w = mountApp(UserTab, { attachTo: document.body })
   mounted.push(w)
-  await flushPromises()
+  await settled()
   return w
 }
 

@@ -10,6 +10,7 @@ import { signInAs } from '@/test/session'
 import { server } from '../../../mocks/node'
 import { DEMO_APPLE_TOKEN, DEMO_WECHAT_CODE, findUserByAccount } from '../../../mocks/data'
 import UserOauth from './oauth.vue'
+import { settled } from '@/test/settle'
 
 let toasts: string[]
 let sent: string[]
@@ -31,7 +32,7 @@ async function show() {
   const w = mountApp(UserOauth)
   mounted.push(w)
   callPageHook(w.vm, 'onShow')
-  await flushPromises()
+  await settled()
   return w
 }
 const rows = (w: Awaited<ReturnType<typeof show>>) =>

@@ -14,6 +14,7 @@ import { ALL_CODES, db, findUserById } from '../../../mocks/data'
 import { server } from '../../../mocks/node'
 import Settings, { CANCEL_LEAVE_MS } from './set.vue'
 import About from './about.vue'
+import { settled } from '@/test/settle'
 
 let toasts: feedback.ToastOptions[]
 let confirmModal: boolean
@@ -46,7 +47,7 @@ async function openSettings() {
   const w = mountApp(Settings, { attachTo: document.body })
   mounted.push(w)
   callPageHook(w.vm, 'onShow')
-  await flushPromises()
+  await settled()
   return w
 }
 const updateRow = (w: Awaited<ReturnType<typeof openSettings>>) => w.find('[data-row="update"]')

@@ -5,6 +5,7 @@ import { countingPage } from '@/test/counting-page'
 import { stackPerTest, stubPage } from '@/test/page-stack'
 import { HOME_ROUTE, openAlone } from '@/test/page-alone'
 import { signInAs } from '@/test/session'
+import { settled } from '@/test/settle'
 import { installBridge } from '@/platform/bridge'
 import * as feedback from '@/platform/feedback'
 import { resetStore, store } from '@/store'
@@ -69,13 +70,19 @@ describe('install device registration', () => {
 
     vm.form.powerPicture = ['https://p/3.jpg']
     const before = devices.length
-    await vm.submit()
+    // the success toast's 1,500 ms run on the fake clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const submitting = vm.submit()
+    await settled()
     expect(sent).not.toBeNull()
     expect(sent!).not.toHaveProperty('repairCode')
     expect(sent!.productList).toEqual([])
     expect(sent!.filterCycle).toBe(200)
     expect(devices.length).toBe(before + 1)
-    await vi.waitFor(() => expect(below.count).toBe(1), { timeout: 3000 })
+    await vi.advanceTimersByTimeAsync(1500)
+    await submitting
+    await settled()
+    expect(below.count).toBe(1)
   })
 
   it('an installed line opens read-only on its device, polling its module', async () => {

@@ -79,8 +79,14 @@ describe('repair operation form', () => {
     store().saveWarehouseOrder({ records: [{ productId: '8002', number: 1, productSellingPrice: '68.00' }] })
     await flushPromises()
     expect(vm.operationReady).toBe(true)
-    await vm.confirmOrder()
-    await vi.waitFor(() => expect(stacks.current().routes()).toEqual(['pages/wordOrder/detail']), { timeout: 4000 })
+    // the success toast's 1,500 ms run on the fake clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const ending = vm.confirmOrder()
+    await stacks.current().settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    await ending
+    await stacks.current().settle()
+    expect(stacks.current().routes()).toEqual(['pages/wordOrder/detail'])
     const o = findOrder('7003', 'REPAIR')!
     expect(o.orderStatus).toBe('END')
     expect(o.sceneImg).toBe('https://demo-oss.example/app/a.jpg')

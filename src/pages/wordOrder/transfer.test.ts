@@ -55,8 +55,13 @@ describe('transfer page', () => {
     vm.fuzzyMsg = ''
     await stack!.settle()
     expect(el.querySelector('.transfer-row__mark.is-on')?.closest('.transfer-row')?.textContent).toContain('新同事')
+    // the success toast's 1,500 ms run on the fake clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     ;(el.querySelector('.submit-footer button') as HTMLButtonElement).click()
-    await vi.waitFor(() => expect(stack!.routes()).toEqual(['pages/index/index']), { timeout: 4000 })
+    await stack!.settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    await stack!.settle()
+    expect(stack!.routes()).toEqual(['pages/index/index'])
     expect(heard).toHaveBeenCalledTimes(1)
     expect(findOrder('7002')).toMatchObject({ assignUserId: '1003', assignUserName: '新同事' })
   })

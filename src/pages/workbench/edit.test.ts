@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import Edit from './edit.vue'
 import { mountStack } from '@/test/page-stack'
+import { heldBack } from '@/test/settle'
 import { signInAs } from '@/test/session'
 import { navigateTo } from '@/platform/navigation'
 import { installBridge } from '@/platform/bridge'
@@ -91,18 +92,18 @@ describe('device edit', () => {
   })
 
   it('drops an answer that arrives after the module code changed', async () => {
-    let release: () => void = () => undefined
+    const old = heldBack()
     server.use(
-      http.get('*/kavro-order/customer-device/way/status/860123456789012', async () => {
-        await new Promise<void>((r) => (release = r))
+      http.get('*/kavro-order/customer-device/way/status/860123456789012', async ({ request }) => {
+        await old.hold(request)
         return HttpResponse.json({ code: 200, success: true, data: { deviceState: true, semaphore: 9, oneRoadState: true }, msg: '' })
       }),
     )
     const vm = await open('6001')
     vm.form.serialNumber = '860123456789078'
     await vi.waitFor(() => expect(vm.deviceStatus.wayStatusInfo.semaphore).toBe(3))
-    release()
-    await new Promise((r) => setTimeout(r, 50))
+    old.release()
+    await stack!.settle()
     expect(vm.deviceStatus.wayStatusInfo.semaphore).toBe(3)
   })
 
@@ -125,11 +126,15 @@ describe('device edit', () => {
     vm.form.fullBodyPicture = ['https://p/1.jpg']
     vm.form.drainPipePicture = ['https://p/2.jpg']
     vm.form.powerPicture = ['https://p/3.jpg']
+    // the success toast's 1,500 ms run on the fake clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await Promise.all([vm.onSubmit(), vm.onSubmit()])
     expect(findDevice('6006')!.address).toBe('大厅东侧')
     expect(heard).toEqual(['deviceSaved'])
     expect(vm.submitting).toBe(true)
-    await vi.waitFor(() => expect(stack!.routes()).toEqual(['pages/index/index', 'pages/workbench/detail']), { timeout: 3000 })
+    await vi.advanceTimersByTimeAsync(1500)
+    await stack!.settle()
+    expect(stack!.routes()).toEqual(['pages/index/index', 'pages/workbench/detail'])
   })
 
   it('from the device detail a save goes back two pages; a missing photo stops it', async () => {
@@ -141,9 +146,12 @@ describe('device edit', () => {
     vm.form.fullBodyPicture = ['https://p/1.jpg']
     vm.form.drainPipePicture = ['https://p/2.jpg']
     vm.form.powerPicture = ['https://p/3.jpg']
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await vm.onSubmit()
     expect(heard).toEqual([])
-    await vi.waitFor(() => expect(stack!.routes()).toEqual(['pages/index/index']), { timeout: 3000 })
+    await vi.advanceTimersByTimeAsync(1500)
+    await stack!.settle()
+    expect(stack!.routes()).toEqual(['pages/index/index'])
   })
 
   it('a typed dealer name that was not picked stops the save; the device keeps its dealer', async () => {

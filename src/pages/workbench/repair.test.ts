@@ -4,6 +4,7 @@ import Repair, { defaultAssigneeIndex } from './repair.vue'
 import { countingPage } from '@/test/counting-page'
 import { stackPerTest } from '@/test/page-stack'
 import { signInAs } from '@/test/session'
+import { settled } from '@/test/settle'
 import * as feedback from '@/platform/feedback'
 import { store } from '@/store'
 import { server } from '../../../mocks/node'
@@ -58,10 +59,16 @@ describe('repair request', () => {
     expect(vm.errors.repairPhone).toBe('请输入')
     vm.form.repairPhone = '13900000001'
     const before = orders.length
-    await vm.confirmOrder()
+    // the success toast's 1,500 ms run on the fake clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const filing = vm.confirmOrder()
+    await settled()
     expect(sent).toMatchObject({ deviceId: '6001', customerId: '5001', assignUserId: '1002', faultImg: '', faultAudioUrl: '', faultAudioDuration: null, workOrderSource: 'APP' })
     expect(orders.length).toBe(before + 1)
-    await vi.waitFor(() => expect(below.count).toBe(1), { timeout: 3000 })
+    await vi.advanceTimersByTimeAsync(1500)
+    await filing
+    await settled()
+    expect(below.count).toBe(1)
   })
 
   it('a pick before the lists arrive stands; "暂不指派" sends -1', async () => {
@@ -78,7 +85,9 @@ describe('repair request', () => {
     await vi.waitFor(() => expect(vm.deviceDetail).not.toBeNull())
     expect(vm.assigneeIndex).toBe(0)
     vm.form.faultPhenomenon = '漏水'
-    await vm.confirmOrder()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    void vm.confirmOrder()
+    await settled()
     expect(sent!.assignUserId).toBe(-1)
   })
 

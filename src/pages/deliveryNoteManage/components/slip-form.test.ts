@@ -11,6 +11,7 @@ import { server } from '../../../../mocks/node'
 import { orders } from '../../../../mocks/data/warehouse-orders'
 import { openPage, useSlipKit } from './slip-test-kit'
 import { padMoney } from '@/utils/money'
+import { heldBack } from '@/test/settle'
 
 const kit = useSlipKit()
 
@@ -318,13 +319,12 @@ describe('saved slip editor', () => {
   })
 
   it('a late stock answer lands on the line as it is now; an unknown stock is looked up again at save', async () => {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
+    const stock = heldBack()
     let fail = true
     server.use(
-      http.get('*/kavro-order/warehouse-order/:w/:p/quantity', async ({ params }) => {
+      http.get('*/kavro-order/warehouse-order/:w/:p/quantity', async ({ params, request }) => {
         if (params.p === '201') {
-          await gate
+          await stock.hold(request)
           return HttpResponse.json({ code: 200, success: true, data: 7 })
         }
         if (fail) return HttpResponse.json({ code: 500, msg: '库存服务不可用' }, { status: 500 })
@@ -336,7 +336,7 @@ describe('saved slip editor', () => {
     expect(w.findAll('[data-test="line-stock"]').map((s) => s.text())).toEqual(['库存：--', '库存：--'])
     await w.findAll('[aria-label="数量"]')[1].setValue('3')
     await w.findAll('[aria-label="数量"]')[1].trigger('blur')
-    release()
+    stock.release()
     await kit.settle()
     expect(w.findAll('[data-test="line-stock"]').map((s) => s.text())).toEqual(['库存：--', '库存：7'])
     expect(store().deliveryNoteInfo.records[1].number).toBe('3')

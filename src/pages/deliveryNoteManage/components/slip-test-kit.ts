@@ -1,8 +1,8 @@
 // Test helpers of the trade slip pages: a mounted page with its lifecycle, the requests it sent
 // and the toasts it raised.
 import { afterEach, beforeEach, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import * as feedback from '@/platform/feedback'
 import * as navigation from '@/platform/navigation'
 import { callPageHook } from '@/platform/lifecycle'
@@ -10,6 +10,7 @@ import * as log from '@/utils/log'
 import { store } from '@/store'
 import { mountApp } from '@/test/mount'
 import { signInAs } from '@/test/session'
+import { settled } from '@/test/settle'
 import { ALL_CODES } from '../../../../mocks/data'
 import { server } from '../../../../mocks/node'
 
@@ -27,28 +28,17 @@ export function useSlipKit() {
     pending: [] as Promise<void>[],
     navigateTo: null as unknown as ReturnType<typeof vi.spyOn>,
     navigateBack: null as unknown as ReturnType<typeof vi.spyOn>,
-    mounted: [] as { unmount(): void }[],
+    mounted: [] as VueWrapper<any>[],
     titles: () => kit.toasts.map((t) => t.title),
     /** Requests of one method to paths that end so. */
     calls: (method: string, end: string) => kit.sent.filter((s) => s.method === method && s.path.endsWith(end)),
-    inflight: 0,
     /** Waits until every request sent has been answered and the page has taken the answers. */
     async settle() {
-      // an answer may start the next request: go round until nothing is in flight after a flush
-      for (let round = 0; round < 10; round++) {
-        await flushPromises()
-        for (let i = 0; i < 2000 && kit.inflight > 0; i++) await new Promise((r) => setImmediate(r))
-        await Promise.all(kit.pending)
-        await flushPromises()
-        if (kit.inflight === 0) break
-      }
+      await settled()
+      await Promise.all(kit.pending)
     },
   }
-  const onEnd = () => {
-    kit.inflight = Math.max(0, kit.inflight - 1)
-  }
   const onRequest = ({ request }: { request: Request }) => {
-    kit.inflight += 1
     const url = new URL(request.url)
     const entry: Sent = { method: request.method, path: url.pathname, query: url.searchParams, body: undefined }
     kit.sent.push(entry)
@@ -67,9 +57,7 @@ export function useSlipKit() {
     kit.toasts = []
     kit.sent = []
     kit.pending = []
-    kit.inflight = 0
     server.events.on('request:start', onRequest)
-    server.events.on('request:end', onEnd)
     vi.spyOn(feedback, 'showToastMessage').mockImplementation((o) => void kit.toasts.push(o))
     kit.navigateTo = vi.spyOn(navigation, 'navigateTo').mockImplementation(async () => undefined)
     kit.navigateBack = vi.spyOn(navigation, 'navigateBack').mockImplementation(async () => undefined)
@@ -82,8 +70,11 @@ export function useSlipKit() {
   })
   afterEach(() => {
     server.events.removeListener('request:start', onRequest)
-    server.events.removeListener('request:end', onEnd)
-    for (const w of kit.mounted.splice(0)) w.unmount()
+    // the page leaves as in the app, so a timer it set (the way back after a save) dies with the test
+    for (const w of kit.mounted.splice(0).reverse()) {
+      callPageHook(w.vm, 'onUnload')
+      w.unmount()
+    }
     vi.useRealTimers()
   })
   return kit
