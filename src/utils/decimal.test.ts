@@ -17,6 +17,14 @@ describe('decimal quantities', () => {
     expect(toDecimal('1.2e3')).toEqual({ digits: 1200n, scale: 0 })
   })
 
+  it.each([
+    ['1e-999999999', '0'],
+    ['1e999999999', '0'],
+    [5e-324, '0.' + '0'.repeat(323) + '5'],
+  ])('an exponent no number has (%s) reads as no figure, at once', (value, want) => {
+    expect(addDecimals(value)).toBe(want)
+  })
+
   it('full-width digits, point and minus read as their ASCII twins', () => {
     expect(normalizeDigits('－１２．５０')).toBe('-12.50')
   })

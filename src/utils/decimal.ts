@@ -15,6 +15,7 @@ export interface Decimal {
 }
 
 export const ZERO: Decimal = { digits: 0n, scale: 0 }
+const MAX_EXPONENT = 400
 const DECIMAL_TEXT = /^([-+]?)(\d*)(?:\.(\d*))?(?:e([-+]?\d+))?$/i
 
 /** The value as an exact decimal, or null when it is none ("", "abc", NaN, Infinity). */
@@ -24,7 +25,11 @@ export function toDecimal(value: unknown): Decimal | null {
   const m = DECIMAL_TEXT.exec(normalizeDigits(value).trim())
   if (!m || (!m[2] && !m[3])) return null
   const frac = m[3] ?? ''
-  let scale = frac.length - Number(m[4] ?? 0)
+  const exponent = Number(m[4] ?? 0)
+  // Every number JavaScript holds has an exponent within this; a typed "1e-999999999" would
+  // build a text of a billion digits and freeze the page.
+  if (Math.abs(exponent) > MAX_EXPONENT) return null
+  let scale = frac.length - exponent
   let digits = BigInt((m[2] || '0') + frac)
   if (scale < 0) {
     digits *= 10n ** BigInt(-scale)
