@@ -24,3 +24,10 @@ export function keptChoices(draft: Draft | null | undefined, vm: ComponentPublic
   if (!entry?.alone || !kept || kept.route !== entry.route) return null
   return kept.choices && typeof kept.choices === 'object' ? (kept.choices as Choices) : null
 }
+
+/** Lays kept `form` and `selectedAuditTime` choices over an editor's own (the slips and stock documents keep these). */
+export function applyFormChoices(editor: { form: object; selectedAuditTime: string }, kept: Choices | null): void {
+  if (!kept) return
+  if (kept.form && typeof kept.form === 'object') Object.assign(editor.form, kept.form)
+  if (typeof kept.selectedAuditTime === 'string') editor.selectedAuditTime = kept.selectedAuditTime
+}

@@ -6,7 +6,7 @@ import dayjs from '@/utils/date'
 import { emit } from '@/platform/events'
 import { navigateBack } from '@/platform/navigation'
 import { logError } from '@/utils/log'
-import { keptChoices, withChoices } from '@/utils/kept-choices'
+import { applyFormChoices, keptChoices, withChoices } from '@/utils/kept-choices'
 import { SaveGuard, isSaveStop } from '@/utils/save-guard'
 import { isTransportFailure } from '@/platform/http'
 import { isQuantityTooLarge, normalizeDigits, QUANTITY_TOO_LARGE } from '@/utils/decimal'
@@ -279,10 +279,7 @@ export const stockEditorMixin = defineComponent({
     },
     /** A new document's load: after a reload its kept choices come back. */
     restoreChoices() {
-      const kept = this.isEditPage ? null : keptChoices(this.draft, this)
-      if (!kept) return
-      if (kept.form && typeof kept.form === 'object') Object.assign(this.form, kept.form)
-      if (typeof kept.selectedAuditTime === 'string') this.selectedAuditTime = kept.selectedAuditTime
+      applyFormChoices(this, this.isEditPage ? null : keptChoices(this.draft, this))
     },
     /** Replaces the draft's lines (the draft itself is replaced whole). */
     setRecords(lines: WarehouseOrderRecord[]) {
