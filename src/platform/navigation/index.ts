@@ -186,8 +186,21 @@ async function openNow(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', url: stri
   await nextTick()
 }
 
+// A navigateTo per address that has not reached the stack yet. Once a page is pushed it covers
+// the one that was tapped, so a second tap cannot ask again; while its code downloads nothing
+// covers it, and the taps that come meanwhile share the open in progress.
+const opening = new Map<string, Promise<void>>()
+
 function open(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', url: string, events?: Record<string, ChannelListener>): Promise<void> {
-  return serial(() => openNow(kind, url, events))
+  if (kind !== 'navigateTo' || typeof url !== 'string') return serial(() => openNow(kind, url, events))
+  const key = '/' + url.replace(/^\/+/, '')
+  const pending = opening.get(key)
+  if (pending) return pending
+  const run: Promise<void> = serial(() => openNow(kind, url, events)).finally(() => {
+    if (opening.get(key) === run) opening.delete(key)
+  })
+  opening.set(key, run)
+  return run
 }
 
 let backHome: (() => string | null) | null = null
@@ -349,5 +362,6 @@ export function resetNavigation(): void {
   history = null
   guarded = false
   busy = Promise.resolve()
+  opening.clear()
   backHome = null
 }

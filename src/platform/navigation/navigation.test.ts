@@ -28,10 +28,13 @@ function page(name: string, extra: Record<string, unknown> = {}) {
 }
 
 let refuse = false
+// The code of pages/slow/index arrives when the test lets it.
+let download: Promise<void> = Promise.resolve()
 const pages: Record<string, ReturnType<typeof page>> = {
   'pages/index/index': page('home', { onReopen(q: Record<string, string>) { log.push(`home:reopen:${JSON.stringify(q)}`) } }),
   'pages/a/index': page('a'),
   'pages/popup/index': page('popup'),
+  'pages/slow/index': page('slow'),
   'pages/b/index': page('b', {
     onBackPress() { return refuse },
     onPullDownRefresh() { log.push('b:refresh') },
@@ -49,8 +52,12 @@ beforeEach(async () => {
       { path: 'pages/b/index', style: { title: '乙', pullDownRefresh: true } },
       { path: 'pages/unbuilt/index', style: { title: '未建' } },
       { path: 'pages/popup/index', style: { title: '弹', background: 'transparent' } },
+      { path: 'pages/slow/index', style: { title: '慢' } },
     ],
-    loaders: Object.fromEntries(Object.entries(pages).map(([k, c]) => [k, async () => ({ default: c })])),
+    loaders: {
+      ...Object.fromEntries(Object.entries(pages).map(([k, c]) => [k, async () => ({ default: c })])),
+      'pages/slow/index': () => download.then(() => ({ default: pages['pages/slow/index'] })),
+    },
   })
   wrapper = mountApp(PageStack, { attachTo: document.body })
   await startNavigation({ useHistory: false })
@@ -122,6 +129,38 @@ describe('navigation', () => {
   ])('navigating to %s rejects and leaves the stack', async (url, msg) => {
     await expect(navigateTo(url)).rejects.toMatchObject({ errMsg: expect.stringMatching(msg) })
     expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  describe('taps while the code downloads', () => {
+    let arrive: (ok: boolean) => void
+    beforeEach(() => {
+      download = new Promise<void>((resolve, reject) => (arrive = (ok) => (ok ? resolve() : reject(new TypeError('Failed to fetch')))))
+    })
+    afterEach(() => {
+      download = Promise.resolve()
+      setPageLoadFailureHandler(null)
+    })
+
+    it('open the page once; another address opens on its own', async () => {
+      const taps = [navigateTo('/pages/slow/index?id=1'), navigateTo('/pages/slow/index?id=1'), navigateTo('pages/slow/index?id=1')]
+      const other = navigateTo('/pages/slow/index?id=2')
+      arrive(true)
+      await Promise.all([...taps, other])
+      expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/index/index', '/pages/slow/index?id=1', '/pages/slow/index?id=2'])
+      expect(log.filter((l) => l.startsWith('slow:load'))).toEqual(['slow:load:{"id":"1"}', 'slow:load:{"id":"2"}'])
+    })
+
+    it('that fails is told once, and the next tap fetches again', async () => {
+      const told: string[] = []
+      setPageLoadFailureHandler((route) => told.push(route))
+      const taps = [navigateTo('/pages/slow/index'), navigateTo('/pages/slow/index')]
+      arrive(false)
+      for (const tap of taps) await expect(tap).rejects.toMatchObject({ errMsg: expect.stringContaining('failed to load') })
+      expect(told).toEqual(['pages/slow/index'])
+      download = Promise.resolve()
+      await navigateTo('/pages/slow/index')
+      expect(routes()).toEqual(['pages/index/index', 'pages/slow/index'])
+    })
   })
 
   it('going back from the first page rejects', async () => {
