@@ -84,3 +84,32 @@ test('the administrator pins and moves orders on a technician list, then audits 
   // The audited detail leaves by itself; opened without a page below, it lands home.
   await expectTopRoute(page, 'pages/index/index')
 })
+
+test('taps on a card while the detail is downloading open one detail, and one back returns to the board', async ({ page }) => {
+  await seedSession(page, '13800000002')
+  await expectTopRoute(page, 'pages/index/index')
+  const title = card(page, '滨江科技园物业').first().locator('.wo-card__title')
+  await expect(title).toBeVisible()
+  // The detail's code is held back until every tap is in.
+  let release = () => {}
+  const arrived = new Promise<void>((resolve) => (release = resolve))
+  let asked = 0
+  // Chunks come through the stand-in's service worker, which the context sees.
+  await page.context().route(/\/assets\/detail-[^/]*\.js$/, async (route) => {
+    asked++
+    await arrived
+    await route.continue()
+  })
+  await title.tap()
+  await expect.poll(() => asked).toBeGreaterThan(0)
+  await title.tap()
+  await title.tap()
+  release()
+
+  await expectTopRoute(page, 'pages/wordOrder/detail')
+  await expect(page.locator('.page-frame:not([inert]) .detail-page')).toBeVisible()
+  await expect(page.locator('.page-frame')).toHaveCount(2)
+  await page.evaluate(() => history.back())
+  await expectTopRoute(page, 'pages/index/index')
+  await expect(page.locator('.page-frame')).toHaveCount(1)
+})
