@@ -173,6 +173,18 @@ describe('personal tab screen', () => {
     await w.find('[data-code="app_money_other"]').trigger('click')
     expect(open).toHaveBeenLastCalledWith('/pages/bills/index?pageTitle=其他收入/支出单&type=3')
   })
+
+  it.each([
+    ['the page', 'navigateTo:fail page "pages/dealer/index" failed to load: Failed to fetch dynamically imported module: /assets/index-x.js'],
+    ['a module it needs', 'navigateTo:fail page "pages/dealer/index" failed to load: loadModule:fail pull-refresh'],
+  ])('an entry whose code (%s) did not download says so in the network text', async (_what, errMsg) => {
+    store().setUserPermissionList(ALL_CODES)
+    vi.spyOn(navigation, 'navigateTo').mockRejectedValueOnce({ errMsg })
+    const w = await mountTab()
+    await w.find('[data-code="app_agency"]').trigger('click')
+    await flushPromises()
+    expect(modals).toEqual([{ title: '无法打开经销商信息', content: '当前网络不给力 >_<', showCancel: false }])
+  })
 })
 
 describe('version line', () => {
