@@ -2,7 +2,7 @@
 // getUserMedia with the codes decoded by the BarcodeDetector interface (ZXing's
 // WebAssembly, bundled and served from our own origin), or a picture from the album.
 import { registerBackCloser } from './feedback'
-import { lazyModule } from './lazy-module'
+import { isModuleLoadFailure, lazyModule } from './lazy-module'
 import { getBridge } from './bridge'
 import { chooseImage, getLocalFile, openCameraStream, stopStream } from './media'
 
@@ -38,32 +38,41 @@ interface Detector {
 
 /** One detector for the app; the decoder loads on the first scan, never before. */
 const loadDetector = lazyModule('scanner', async (): Promise<Detector> => {
-  const [{ BarcodeDetector, setZXingModuleOverrides }, wasm] = await Promise.all([
+  const [{ BarcodeDetector, prepareZXingModule, purgeZXingModule }, wasm] = await Promise.all([
     import('barcode-detector/ponyfill'),
     import('zxing-wasm/reader/zxing_reader.wasm?url'),
   ])
   const wasmUrl = new URL(wasm.default, globalThis.location?.href).href
   // The package would otherwise fetch its wasm from a public CDN.
-  setZXingModuleOverrides({ locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) })
+  const overrides = { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) }
+  // The library keeps its first load of the wasm, failed or not, for the life of the page:
+  // wait for it here, and forget a failed one so that the next scan fetches the wasm again.
+  try {
+    await prepareZXingModule({ overrides, fireImmediately: true })
+  } catch (e) {
+    purgeZXingModule()
+    throw e
+  }
   return new BarcodeDetector({ formats: [...FORMATS] }) as unknown as Detector
 })
 
-function failure(reason: string): { errMsg: string } {
-  return { errMsg: `scanCode:fail ${reason}` }
+/** What a decoder that did not load tells, with the loader's network text. */
+function unavailableText(e: unknown): string {
+  return isModuleLoadFailure(e) ? `扫码组件加载失败\n${e.message}` : '扫码组件加载失败'
 }
 
-/** Decodes the first code in a picture file; rejects when there is none. */
-export async function decodePicture(file: Blob): Promise<ScanCodeResult> {
-  const detector = await loadDetector().catch(() => Promise.reject(failure('decoder unavailable')))
+const CANCEL = { errMsg: 'scanCode:fail cancel' }
+
+/** The first code in a picture file, or what to tell when it has none that reads. */
+async function readPicture(detector: Detector, file: Blob): Promise<ScanCodeResult | string> {
   let codes: Detected[]
   try {
     codes = await detector.detect(file)
   } catch {
-    throw failure('decode')
+    return '图片无法识别，请换一张图片'
   }
   const hit = codes.find((c) => c.rawValue)
-  if (!hit) throw failure('not found')
-  return { result: hit.rawValue, scanType: hit.format }
+  return hit ? { result: hit.rawValue, scanType: hit.format } : '未识别到二维码/条码'
 }
 
 /** Opens the scanner; resolves with the first code read. */
@@ -94,7 +103,8 @@ function scanInPage(opts: ScanCodeOptions): Promise<ScanCodeResult> {
     video.playsInline = true
     video.setAttribute('playsinline', '')
     const frame = el('div', 'position:absolute;left:50%;top:45%;width:64vw;max-width:300px;aspect-ratio:1;transform:translate(-50%,-50%);border:2px solid #4a8dff;border-radius:12px;box-shadow:0 0 0 9999px rgba(0,0,0,.45)')
-    const hint = el('div', 'position:absolute;left:0;right:0;bottom:14%;text-align:center;color:#fff;font-size:14px', '将二维码/条码放入框内，即可自动扫描')
+    const hint = el('div', 'position:absolute;left:0;right:0;bottom:14%;padding:0 24px;text-align:center;color:#fff;font-size:14px;line-height:1.6;white-space:pre-line', '将二维码/条码放入框内，即可自动扫描')
+    hint.setAttribute('role', 'status')
     view.append(video, frame, hint)
     const bar = el('div', 'display:flex;gap:16px;padding:16px 24px calc(16px + env(safe-area-inset-bottom));background:#000')
     const album = el('button', BUTTON_CSS, '相册')
@@ -122,27 +132,19 @@ function scanInPage(opts: ScanCodeOptions): Promise<ScanCodeResult> {
       if ('ok' in outcome) resolve(outcome.ok)
       else reject(outcome.err)
     }
-    const unregister = registerBackCloser({ dismissible: true, close: () => finish({ err: failure('cancel') }) })
-    cancel.addEventListener('click', () => finish({ err: failure('cancel') }))
+    const unregister = registerBackCloser({ dismissible: true, close: () => finish({ err: CANCEL }) })
+    cancel.addEventListener('click', () => finish({ err: CANCEL }))
 
-    album.addEventListener('click', async () => {
-      let path: string
-      try {
-        path = (await chooseImage({ count: 1, sourceType: ['album'] })).tempFilePaths[0]
-      } catch {
-        return // closed the album: keep scanning
-      }
-      const file = path ? getLocalFile(path) : undefined
-      if (!file) return
-      try {
-        finish({ ok: await decodePicture(file) })
-      } catch (e) {
-        finish({ err: e })
-      }
-    })
+    // A failure is told on the scanner itself: a toast would sit under it (the scanner is above Vant's layers).
+    const tell = (text: string) => {
+      hint.textContent = text
+    }
 
-    const tick = async (detector: Detector) => {
-      if (done) return
+    let cameraOn = false
+    let detector: Detector | null = null
+    let ticking = false
+    const tick = async () => {
+      if (done || !detector) return
       if (video.readyState >= 2) {
         try {
           const hit = (await detector.detect(video)).find((c) => c.rawValue)
@@ -154,14 +156,48 @@ function scanInPage(opts: ScanCodeOptions): Promise<ScanCodeResult> {
           // a frame that does not decode: try the next one
         }
       }
-      timer = setTimeout(() => void tick(detector), 200)
+      timer = setTimeout(() => void tick(), 200)
     }
+    // The camera reads codes once both it and the decoder are there, whichever comes last.
+    const startReading = () => {
+      if (done || ticking || !cameraOn || !detector) return
+      ticking = true
+      void tick()
+    }
+    const getDetector = async (): Promise<boolean> => {
+      try {
+        detector ??= await loadDetector()
+        return true
+      } catch (e) {
+        if (!done) tell(unavailableText(e))
+        return false
+      }
+    }
+
+    album.addEventListener('click', async () => {
+      let path: string
+      try {
+        path = (await chooseImage({ count: 1, sourceType: ['album'] })).tempFilePaths[0]
+      } catch {
+        return // closed the album: keep scanning
+      }
+      const file = path ? getLocalFile(path) : undefined
+      if (!file || done) return
+      // a decoder that did not load is fetched again here, and told again when it fails
+      if (!(await getDetector()) || !detector) return
+      startReading()
+      const read = await readPicture(detector, file)
+      // a picture that does not read keeps the scanner, for another one or the camera
+      if (typeof read === 'string') {
+        if (!done) tell(read)
+      } else finish({ ok: read })
+    })
 
     void (async () => {
       try {
         stream = await openCameraStream({ facing: 'environment' })
       } catch {
-        hint.textContent = opts.onlyFromCamera ? '无法打开相机' : '无法打开相机，可从相册选择图片'
+        tell(opts.onlyFromCamera ? '无法打开相机' : '无法打开相机，可从相册选择图片')
         return
       }
       if (done) {
@@ -170,11 +206,8 @@ function scanInPage(opts: ScanCodeOptions): Promise<ScanCodeResult> {
       }
       video.srcObject = stream
       await video.play().catch(() => undefined)
-      try {
-        void tick(await loadDetector())
-      } catch {
-        hint.textContent = '扫码组件加载失败'
-      }
+      cameraOn = true
+      if (await getDetector()) startReading()
     })()
   })
 }
