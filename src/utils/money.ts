@@ -1,5 +1,5 @@
 // Money in integer cents: parse, multiply by a quantity, add, format. Never a float sum.
-import { isBeyondBound, MAX_INT_DIGITS, normalizeDigits, toDecimal } from './decimal'
+import { decimalText as plainText, isBeyondBound, MAX_INT_DIGITS, normalizeDigits, toDecimal } from './decimal'
 
 /** Digits before the point an amount may have; the backend holds no more. */
 export const MONEY_MAX_INT_DIGITS = MAX_INT_DIGITS
@@ -103,6 +103,24 @@ export function padMoney(value: unknown): string {
   if (isBeyondBound(text)) return '--'
   if ((m[3] ?? '').length > 2) return text
   return formatCents(cents(text))
+}
+
+/**
+ * A price or cost that is a plain decimal of 0 or more, as its text: kept as typed, further
+ * decimals and all ("12.345"), full-width digits as digits, a lone point dropped ("5." is "5",
+ * ".5" is "0.5"). Null for anything else: hex, an exponent, words, a sign. A number is its figure.
+ */
+export function plainPrice(value: unknown): string | null {
+  if (typeof value === 'number') {
+    const d = Number.isFinite(value) && value >= 0 ? toDecimal(value) : null
+    return d ? plainText(d) : null
+  }
+  if (typeof value !== 'string') return null
+  const t = normalizeDigits(value).trim()
+  if (/^\d+(\.\d+)?$/.test(t)) return t
+  if (/^\d+\.$/.test(t)) return t.slice(0, -1)
+  if (/^\.\d+$/.test(t)) return '0' + t
+  return null
 }
 
 /** Sum of cents, exact. */
