@@ -145,3 +145,27 @@ test('a manual income becomes an audited receipt on a settlement order', async (
   await expectTopRoute(page, 'pages/bills/index')
   await expect(top(page, 'pages/bills/index').locator('[data-test="bill"]').filter({ hasText: '绿城幼儿园' }).first()).toContainText('250.00')
 })
+
+test('a receipt line typed at the fence is refused and keeps its amount; the save sends that amount, not 0', async ({ page }) => {
+  await seedSession(page)
+  const editor = await receiptFor(page, '250', '金额边界 收款', '绿城幼儿园')
+  const line = editor.locator('[data-test="statement-line"]')
+  await expect(line).toHaveCount(1)
+  await line.getByRole('checkbox').click()
+  const field = line.getByRole('textbox')
+  await expect(field).toHaveValue('250.00')
+
+  // rounds to 1000000000000.00 in cents: beyond what the backend holds
+  await field.fill('999999999999.999')
+  await field.blur()
+  await expect(page.locator('.van-toast', { hasText: '金额过大' })).toBeVisible()
+  await expect(field).toHaveValue('250.00')
+  await expect(editor.locator('[data-test="now-total"]')).toHaveText('250.00')
+
+  const sent = page.waitForRequest((r) => r.url().includes('/kavro-finance/transaction-order') && r.method() === 'POST')
+  await editor.getByRole('button', { name: '保存' }).click()
+  const body = (await sent).postDataJSON() as { amount: number; records: { businessId: string; amount: number }[] }
+  expect(body.amount).toBe(250)
+  expect(body.records).toEqual([expect.objectContaining({ businessId: '3005', amount: 250 })])
+  await expectTopRoute(page, 'pages/cashFlowManage/accountDetail')
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addDecimals, isQuantityTooLarge, normalizeDigits, sumQuantities, subtractQuantity, toDecimal } from './decimal'
+import { addDecimals, isQuantityTooLarge, normalizeDigits, sumQuantities, subtractQuantity, toDecimal, typedQuantity } from './decimal'
 
 describe('decimal quantities', () => {
   it.each([
@@ -41,4 +41,30 @@ describe('decimal quantities', () => {
     ['1e999999999', true],
     ['0.000000000001e23', false],
   ])('%s is too large: %s', (value, want) => expect(isQuantityTooLarge(value)).toBe(want))
+
+  // what the line holds and sends, and the box then shows; refused: "数量不能小于1" and 1
+  it.each([
+    ['1e5', '100000'],
+    ['1E5', '100000'],
+    ['2.5e1', '25'],
+    ['１e５', '100000'],
+    ['2.50', '2.50'],
+    ['.5', '0.5'],
+    ['+3', '3'],
+    [' 4 ', '4'],
+    ['１２', '12'],
+    [7, 7],
+    ['0x10', null],
+    ['0b11', null],
+    ['1_000', null],
+    ['1,000', null],
+    ['abc', null],
+    ['', null],
+    ['0', null],
+    ['-2', null],
+    ['1e-999999999', null],
+    ['Infinity', null],
+  ])('a quantity typed as %j is kept as %j', (typed, kept) => {
+    expect(typedQuantity(typed)).toEqual(kept === null ? { number: 1, refused: true } : { number: kept, refused: false })
+  })
 })

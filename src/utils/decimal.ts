@@ -102,3 +102,27 @@ export function isBeyondBound(value: unknown): boolean {
 export function isQuantityTooLarge(value: unknown): boolean {
   return isBeyondBound(value)
 }
+
+/**
+ * A typed quantity as plain decimal text: a plain decimal as typed ("2.50", full-width digits as
+ * digits), any other number as the plain text of its value ("1e5" -> "100000", ".5" -> "0.5"), or
+ * null when no decimal reading gives one ("0x10", "1_000", "abc", ""): such text is no number
+ * under the field's own rule.
+ */
+export function readQuantity(value: unknown): string | null {
+  const text = normalizeDigits(value).trim()
+  if (typeof value === 'string' && /^\d+(\.\d+)?$/.test(text)) return text
+  const d = toDecimal(value)
+  return d ? decimalText(d) : null
+}
+
+/**
+ * A typed quantity under the quantity fields' rule: kept as the plain decimal text of its number
+ * when above 0, else refused (the field says "数量不能小于1" and takes 1).
+ */
+export function typedQuantity(value: unknown): { number: string | number; refused: boolean } {
+  // a field left as the steppers or the load set it keeps its number
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? { number: value, refused: false } : { number: 1, refused: true }
+  const text = readQuantity(value)
+  return text !== null && Number(text) > 0 ? { number: text, refused: false } : { number: 1, refused: true }
+}

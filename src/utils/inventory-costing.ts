@@ -1,7 +1,7 @@
 // The line costing rule: a line without a cost price takes one from the product-cost service,
 // and keeps the three candidate prices for the cost price picker.
 import type { ProductCostPrice, WarehouseOrderRecord } from './inventory'
-import { isMoneyTooLarge } from './money'
+import { isLineTooLarge, isMoneyTooLarge, MONEY_TOO_LARGE, plainPrice } from './money'
 
 /** Absent, null, not a number or below 0 count 0. */
 export function cleanPrice(v: unknown): number {
@@ -46,11 +46,28 @@ export function costOptions(line: WarehouseOrderRecord): { label: string; value:
   ]
 }
 
-/** A typed cost that is neither empty nor a number of 0 or more the backend can hold. */
+export const BAD_COST_TEXT = '请输入正确的成本单价'
+
+/** A cost that is neither empty nor a plain decimal of 0 or more the backend can hold ("0x35C", "1e5", "-1"). */
 export function badCost(v: unknown): boolean {
   if (v === undefined || v === null || v === '') return false
-  const n = Number(v)
-  return !(Number.isFinite(n) && n >= 0) || isMoneyTooLarge(v)
+  return plainPrice(v) === null || isMoneyTooLarge(v)
+}
+
+/**
+ * A typed cost as its field leaves it: the cost the line then holds (a plain decimal as typed,
+ * empty as empty), or why it is refused. One beyond the money bound, alone or times the quantity,
+ * gives way to the cost before; one that is no plain decimal is told and stays in its field, where
+ * it counts in no total and blocks the save.
+ */
+export function leftCost(typed: unknown, quantity: unknown): { cost: unknown } | { refused: typeof BAD_COST_TEXT | typeof MONEY_TOO_LARGE } {
+  if (typed === undefined || typed === null || typed === '') return { cost: typed }
+  // beyond the bound in any notation ("Infinity", "1e13") is beyond it, as in every money field
+  if (isMoneyTooLarge(typed)) return { refused: MONEY_TOO_LARGE }
+  const plain = plainPrice(typed)
+  if (plain === null) return { refused: BAD_COST_TEXT }
+  if (isLineTooLarge(plain, quantity)) return { refused: MONEY_TOO_LARGE }
+  return { cost: typeof typed === 'number' ? typed : plain }
 }
 
 /** The cost sent with a line: 0 for absent, null, 0 or empty, else as held. */

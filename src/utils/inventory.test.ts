@@ -24,6 +24,13 @@ describe('inventoryTotals', () => {
     ['in/out lines have no price', [{ number: 2 }], {}, 2, '—'],
     ['saved amount wins over cost', [{ number: 7, costPrice: 3, amount: 12.5 }], { saved: true }, 7, '12.50'],
     ['saved without amount uses cost', [{ number: 2, costPrice: 3, amount: null }], { saved: true }, 2, '6.00'],
+    // a typed figure counts as the field's rule will keep it
+    ['typed 1e5 counts 100000', [{ number: 1, costPrice: 1 }], { quantities: { number0: '1e5' } }, 100000, '100000.00'],
+    ['typed 0x10 is no quantity', [{ number: 2, costPrice: 1 }], { quantities: { number0: '0x10' } }, 2, '2.00'],
+    ['a cost of 0x35C has no amount', [{ number: 1, costPrice: '0x35C' }], { emptyPriceIsZero: true }, 1, '—'],
+    ['a cost of 1e5 has no amount', [{ number: 1, costPrice: '1e5' }], { emptyPriceIsZero: true }, 1, '—'],
+    ['a cost of 1e-999999999 has no amount', [{ number: 1, costPrice: '1e-999999999' }], { emptyPriceIsZero: true }, 1, '—'],
+    ['a typed cost keeps its third decimal', [{ number: 2, costPrice: '1.005' }], { emptyPriceIsZero: true }, 2, '2.01'],
   ]
   it.each(cases)('%s', (_name, lines, options, quantity, amount) => {
     expect(inventoryTotals(lines, options)).toEqual({ quantity, amount })

@@ -1,6 +1,6 @@
 // What every inventory page shares: the records of products, warehouses and stock documents,
 // their code tables, and the totals line of the document editors.
-import { addCents, formatCents, isLineTooLarge, lineCents } from './money'
+import { addCents, formatCents, isLineTooLarge, lineCents, plainPrice } from './money'
 import { ZERO, decimalText, plus, toDecimal, type Decimal } from './decimal'
 
 export interface LabelValue<V = string> {
@@ -311,6 +311,13 @@ function decimalOf(v: unknown): Decimal {
   return toDecimal(v) ?? toDecimal(Number(v)) ?? ZERO
 }
 
+/** A quantity of 0 or more as its decimal reading, as the quantity fields read it ("0x10" is none). */
+function quantityReading(v: unknown): Decimal | null {
+  if (!isValid(v)) return null
+  const d = toDecimal(v)
+  return d && d.digits >= 0n ? d : null
+}
+
 /**
  * The summed quantity and amount of a document's lines. Each line's value is rounded to whole
  * cents (halves up) before the sum, exactly, so 3 x 1.005 is 3.02.
@@ -338,7 +345,8 @@ function totalsOf(lines: WarehouseOrderRecord[] | null | undefined, options: Inv
     const typed = quantities && key in quantities ? quantities[key] : undefined
     const source = typed !== undefined && !saved ? typed : line?.number
     let q: Decimal
-    if (isValid(source)) q = decimalOf(source)
+    const read = quantityReading(source)
+    if (read) q = read
     else if (saved) q = ZERO
     else {
       const own = Number(line?.number)
@@ -349,9 +357,10 @@ function totalsOf(lines: WarehouseOrderRecord[] | null | undefined, options: Inv
     const cost = line?.costPrice
     // Each line's value is whole cents before it joins the sum.
     if (saved && isValid(line?.amount)) sum = addCents(sum, lineCents(decimalText(decimalOf(line.amount)), '1'))
-    else if (isValid(cost)) {
-      const price = decimalText(decimalOf(cost))
-      // a line cost beyond what the backend holds has no amount to show
+    else if (plainPrice(cost) !== null) {
+      // a cost that is no plain decimal ("0x35C", "1e5") leaves the amount unknown, below;
+      // so does a line cost beyond what the backend holds
+      const price = plainPrice(cost) as string
       if (isLineTooLarge(price, decimalText(q))) known = false
       else sum = addCents(sum, lineCents(price, decimalText(q)))
     }

@@ -105,6 +105,15 @@ describe('the money bound', () => {
     ['0000000000000001', false, '1.00'],
     ['1.005', false, '1.01'],
     ['1e999999999', true, ''],
+    // the bound holds for the amount as kept, in whole cents
+    ['999999999999.994', false, '999999999999.99'],
+    ['999999999999.995', true, ''],
+    ['999999999999.999', true, ''],
+    ['-999999999999.995', true, ''],
+    ['９９９９９９９９９９９９．９９９', true, ''],
+    ['999999999999.9949999', false, '999999999999.99'],
+    ['9999999999999.9', true, ''],
+    ['9.99999999999995e11', true, ''],
   ])('%j is refused: %s, else reads %j', (typed, refused, reads) => {
     expect(isMoneyTooLarge(typed)).toBe(refused)
     expect(typedMoney(typed)).toBe(reads)

@@ -1,21 +1,29 @@
 // Money in integer cents: parse, multiply by a quantity, add, format. Never a float sum.
-import { isBeyondBound, MAX_INT_DIGITS, normalizeDigits } from './decimal'
+import { decimalText as plainText, isBeyondBound, MAX_INT_DIGITS, normalizeDigits, toDecimal } from './decimal'
 
 /** Digits before the point an amount may have; the backend holds no more. */
 export const MONEY_MAX_INT_DIGITS = MAX_INT_DIGITS
 export const MONEY_TOO_LARGE = '金额过大'
 
-/**
- * The money bound of every price, amount and cost field: a typed or picked figure with more than
- * 12 digits before the point, or one that is not finite, is refused with "金额过大" and the field
- * keeps what it had. Text that is no figure ("", "abc") is left to the field's own rule.
- */
-export function isMoneyTooLarge(value: unknown): boolean {
-  return isBeyondBound(value)
-}
-
 /** Cents from 10^14 up have more than 12 digits before the point. */
 const BOUND_CENTS = 10n ** BigInt(MONEY_MAX_INT_DIGITS + 2)
+
+/**
+ * The money bound of every price, amount and cost field: a typed or picked figure with more than
+ * 12 digits before the point once it is kept in whole cents (999999999999.995 rounds to
+ * 1000000000000.00), or one that is not finite, is refused with "金额过大" and the field keeps
+ * what it had. Text that is no figure ("", "abc") is left to the field's own rule.
+ */
+export function isMoneyTooLarge(value: unknown): boolean {
+  if (isBeyondBound(value)) return true
+  const d = toDecimal(value)
+  if (!d) return false
+  const abs = d.digits < 0n ? -d.digits : d.digits
+  if (d.scale <= 2) return abs * 10n ** BigInt(2 - d.scale) >= BOUND_CENTS
+  // half up on the third decimal, as `cents` keeps it
+  const unit = 10n ** BigInt(d.scale - 2)
+  return abs / unit + ((abs % unit) * 2n >= unit ? 1n : 0n) >= BOUND_CENTS
+}
 
 /** A plain decimal: optional minus, digits, optionally a point and digits. No exponent, no separators. */
 const DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/
@@ -95,6 +103,24 @@ export function padMoney(value: unknown): string {
   if (isBeyondBound(text)) return '--'
   if ((m[3] ?? '').length > 2) return text
   return formatCents(cents(text))
+}
+
+/**
+ * A price or cost that is a plain decimal of 0 or more, as its text: kept as typed, further
+ * decimals and all ("12.345"), full-width digits as digits, a lone point dropped ("5." is "5",
+ * ".5" is "0.5"). Null for anything else: hex, an exponent, words, a sign. A number is its figure.
+ */
+export function plainPrice(value: unknown): string | null {
+  if (typeof value === 'number') {
+    const d = Number.isFinite(value) && value >= 0 ? toDecimal(value) : null
+    return d ? plainText(d) : null
+  }
+  if (typeof value !== 'string') return null
+  const t = normalizeDigits(value).trim()
+  if (/^\d+(\.\d+)?$/.test(t)) return t
+  if (/^\d+\.$/.test(t)) return t.slice(0, -1)
+  if (/^\.\d+$/.test(t)) return '0' + t
+  return null
 }
 
 /** Sum of cents, exact. */

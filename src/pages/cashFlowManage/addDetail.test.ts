@@ -76,6 +76,7 @@ describe('cash document editor', () => {
   it.each([
     { name: 'ten thousand nines', typed: '9'.repeat(10000), shown: '200.00', toast: '金额过大' },
     { name: 'Infinity', typed: 'Infinity', shown: '200.00', toast: '金额过大' },
+    { name: 'a figure that rounds to 13 digits', typed: '999999999999.995', shown: '200.00', toast: '金额过大' },
     { name: '-12.5', typed: '-12.5', shown: '12.50', toast: undefined },
     { name: 'letters', typed: 'abc', shown: '', toast: undefined },
   ])('a subject amount typed as $name over a loaded 200 leaves its field as "$shown"', async ({ typed, shown, toast }) => {
@@ -188,6 +189,7 @@ describe('cash document editor', () => {
       { name: '1e21', typed: '1e21', shown: '20.00', toast: '金额过大' },
       { name: 'Infinity', typed: 'Infinity', shown: '20.00', toast: '金额过大' },
       { name: '13 digits', typed: '1000000000000', shown: '20.00', toast: '金额过大' },
+      { name: 'a figure that rounds to 13 digits', typed: '999999999999.999', shown: '20.00', toast: '金额过大' },
     ])('an amount typed as $name over 20.00 leaves its field as "$shown"', async ({ typed, shown, toast }) => {
       const { vm } = await receipt()
       vm.statementList[0].receiptAmount = '20.00'

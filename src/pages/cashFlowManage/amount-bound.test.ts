@@ -47,6 +47,7 @@ describe('amount fields of the journal beyond the money bound', () => {
       { page, name: 'ten thousand nines', typed: '9'.repeat(10000), kept: '25.00', toast: '金额过大' },
       { page, name: 'Infinity', typed: 'Infinity', kept: '25.00', toast: '金额过大' },
       { page, name: '13 digits', typed: '1000000000000', kept: '25.00', toast: '金额过大' },
+      { page, name: 'a figure that rounds to 13 digits', typed: '999999999999.995', kept: '25.00', toast: '金额过大' },
       { page, name: '12 digits', typed: '999999999999.994', kept: '999999999999.99', toast: undefined },
     ]),
   ])('$page: $name typed over 25.00 leaves $kept', async ({ page, typed, kept, toast }) => {

@@ -96,11 +96,16 @@ describe('in/out editor lines', () => {
   it.each([
     ['0', 1, true, false], ['-2', 1, true, false], ['', 1, true, false], ['abc', 1, true, false], ['2.5', '2.5', false, false],
     ['２.５', '2.5', false, false], ['9'.repeat(13), 4, false, true], ['Infinity', 4, false, true], ['1e12', 4, false, true],
+    // another notation is kept as its plain decimal; what no decimal reading gives is no number
+    ['1e5', '100000', false, false], ['0x1', 1, true, false], ['0x10', 1, true, false], ['1_000', 1, true, false],
   ])('typing %j leaves %j (toast: %s, too large: %s)', async (typed, kept, toast, tooLarge) => {
     const page = await open('/pages/inOutStockManage/add')
     page.setRecords([line(201, 4, 170)])
     page.onInputNumber(page.records[0], 0, typed)
+    // the line holds what its box shows and the total counts
     expect(page.records[0].number).toBe(kept)
+    expect(page.inputNumberForm.number0).toBe(kept)
+    expect((page as unknown as { totalQuantity: number }).totalQuantity).toBe(Number(kept))
     expect(toasts.includes('数量不能小于1')).toBe(toast)
     expect(toasts.includes('数量过大')).toBe(tooLarge)
   })
@@ -230,6 +235,17 @@ describe('in/out edit page', () => {
     await submit(page)
     expect(posts).toEqual([{ type: 'OUTBOUND', remark: '张伟换机出库', status: 'AUDIT', toWarehouse: 1, records: [{ productId: 102, number: 1, remark: '客户张伟换机' }], id: '30009', orderTime: expect.any(String) }])
     expect(events).toEqual(['reload'])
+  })
+
+  it('a quantity typed into a loaded line as 5e0 is shown and saved as 5', async () => {
+    const page = await open('/pages/inOutStockManage/edit?id=30009')
+    const box = stack.el().querySelector<HTMLInputElement>('input[aria-label="商品数量"]')!
+    box.value = '5e0'
+    box.dispatchEvent(new Event('input'))
+    box.dispatchEvent(new Event('blur'))
+    await vi.waitFor(() => expect(box.value).toBe('5'))
+    await submit(page)
+    expect(posts[0].records).toEqual([{ productId: 102, number: '5', remark: '客户张伟换机' }])
   })
 
   it('a type switch puts the loaded lines back and fetches their stock again', async () => {

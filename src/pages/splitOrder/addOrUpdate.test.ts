@@ -110,6 +110,30 @@ describe('split/assemble editor', () => {
     expect(toasts.at(-1)).toBe('操作成功')
   })
 
+  it('an IN cost that is no plain decimal is told and balances nothing; typed quantities are kept as plain decimals', async () => {
+    const page = await open('?id=null&type=1')
+    page.confirmWarehouse({ label: '杭州总仓', value: 1 })
+    page.setSide(1, [line(101, 1, 860, { assembleType: 'ASSEMBLE_OUT' })])
+    page.setSide(2, [line(202, 1, 186, { assembleType: 'ASSEMBLE_IN' })])
+    page.onQuantity(1, page.outLines[0], '1e0')
+    page.onQuantity(2, page.inLines[0], '0x1')
+    expect([page.outLines[0].number, page.inLines[0].number]).toEqual(['1', 1])
+    for (const typed of ['0x35C', '8.6e2']) {
+      page.onCost(page.inLines[0], typed)
+      page.onCostBlur(page.inLines[0])
+      expect([page.inLines[0].costPrice, page.inTotals.amount]).toEqual([typed, '—'])
+      await page.handleConfirm()
+    }
+    expect(posts).toEqual([])
+    expect(toasts).toEqual(['数量不能小于1', '请输入正确的成本单价', '入库成本必须等于出库成本', '请输入正确的成本单价', '入库成本必须等于出库成本'])
+    // a plain decimal is held as typed, its third decimal too
+    page.onCost(page.inLines[0], '860.000')
+    page.onCostBlur(page.inLines[0])
+    await page.handleConfirm()
+    await settle()
+    expect(posts[0].records.map((l: WarehouseOrderRecord) => [l.productId, l.number, l.costPrice])).toEqual([[202, 1, '860.000'], [101, '1', 860]])
+  })
+
   it('loading a pending order reprices its OUT lines only and fetches the stock of both sides', async () => {
     const page = await open('?id=30021&type=2')
     await settle()

@@ -98,8 +98,15 @@ describe('surplus/loss editor', () => {
     { name: '13 digits', cost: '1000000000000', quantity: 3, toast: '金额过大', kept: '1.10', total: '3.30' },
     { name: '12 digits that make a cost of 13', cost: '999999999999', quantity: 3, toast: '金额过大', kept: '1.10', total: '3.30' },
     { name: '12 digits', cost: '333333333333.33', quantity: 3, toast: undefined, kept: '333333333333.33', total: '999999999999.99' },
+    { name: 'three decimals', cost: '1.005', quantity: 3, toast: undefined, kept: '1.005', total: '3.02' },
+    // no plain decimal: told, counted in no total, never sent
+    { name: 'hex', cost: '0x35C', quantity: 3, toast: '请输入正确的成本单价', kept: '0x35C', total: '—' },
+    { name: 'an exponent', cost: '1e5', quantity: 3, toast: '请输入正确的成本单价', kept: '1e5', total: '—' },
+    { name: 'an exponent no number has', cost: '1e-999999999', quantity: 3, toast: '请输入正确的成本单价', kept: '1e-999999999', total: '—' },
+    { name: 'a sign', cost: '+2', quantity: 3, toast: '请输入正确的成本单价', kept: '+2', total: '—' },
   ])('a cost typed as $name is refused: $toast', async ({ cost, quantity, toast, kept, total }) => {
     const page = await open('/pages/surplus-loss/add')
+    page.confirmWarehouse({ label: '杭州总仓', value: 1 })
     page.setRecords([{ ...picked(201), number: quantity, costPrice: '1.10' }])
     page.rebuildInputs()
     page.onCostInput(page.records[0], cost)
@@ -107,6 +114,10 @@ describe('surplus/loss editor', () => {
     expect(toasts).toEqual(toast ? [toast] : [])
     expect(page.records[0].costPrice).toBe(kept)
     expect(page.costTotal).toBe(total)
+    await page.onSubmit()
+    await settle()
+    if (total === '—') expect([posts, toasts.at(-1)]).toEqual([[], '请输入正确的成本单价'])
+    else expect(posts.map((b) => b.records[0].costPrice)).toEqual([kept])
   })
 
   it('a quantity or a picked cost whose line cost goes beyond the bound is refused', async () => {

@@ -9,7 +9,7 @@ import { logError } from '@/utils/log'
 import { applyFormChoices, keptChoices, withChoices } from '@/utils/kept-choices'
 import { SaveGuard, isSaveStop } from '@/utils/save-guard'
 import { isTransportFailure } from '@/platform/http'
-import { isQuantityTooLarge, normalizeDigits, QUANTITY_TOO_LARGE } from '@/utils/decimal'
+import { isQuantityTooLarge, normalizeDigits, QUANTITY_TOO_LARGE, typedQuantity } from '@/utils/decimal'
 import { isLineTooLarge, MONEY_TOO_LARGE } from '@/utils/money'
 import { getWarehouseAll } from '@/api/warehouse'
 import { getProductQuantity, updateAllocationRemark } from '@/api/warehouse-order'
@@ -115,10 +115,7 @@ export function stepQuantity(n: number, step: number): number {
   return Math.round((n + step) * 1e9) / 1e9
 }
 
-/** A typed quantity: kept when above 0, else refused and reset to 1. */
-export function typedQuantity(value: unknown): { number: string | number; refused: boolean } {
-  return Number(value) > 0 ? { number: String(value), refused: false } : { number: 1, refused: true }
-}
+export { typedQuantity }
 
 /** A stepped quantity, or null when a minus step would fall below 1. */
 export function steppedQuantity(current: unknown, step: 1 | -1): number | null {
@@ -349,17 +346,18 @@ export const stockEditorMixin = defineComponent({
       const key = quantityKey(index)
       const value = normalizeDigits(typedValue)
       const current = this.records[this.lineIndex(line.productId)]
-      const tooLarge = isQuantityTooLarge(value) ? QUANTITY_TOO_LARGE : isLineTooLarge(current?.costPrice, value) ? MONEY_TOO_LARGE : ''
+      const typed = typedQuantity(value)
+      const tooLarge = isQuantityTooLarge(value) ? QUANTITY_TOO_LARGE : !typed.refused && isLineTooLarge(current?.costPrice, typed.number) ? MONEY_TOO_LARGE : ''
       if (tooLarge) {
         // more than the backend holds, or a line cost it cannot: the line keeps what it had, and so does the total
         void this.$toast(tooLarge)
         this.inputNumberForm = { ...this.inputNumberForm, [key]: current?.number ?? 1 }
         return
       }
-      const typed = typedQuantity(value)
       if (typed.refused) void this.$toast(MIN_QUANTITY_TEXT)
       this.changeLine(line.productId, { number: typed.number })
-      this.inputNumberForm = { ...this.inputNumberForm, [key]: typed.refused ? 1 : value }
+      // the box shows what the line holds and sends
+      this.inputNumberForm = { ...this.inputNumberForm, [key]: typed.number }
     },
     onOperate(line: WarehouseOrderRecord, index: number, step: 1 | -1) {
       if (this.productReadOnly) return

@@ -75,6 +75,12 @@ describe('new slip form', () => {
     { typed: 'Infinity', toast: '数量过大', kept: 1, shown: '1' },
     // twelve digits at a price of 5 make an amount of thirteen
     { typed: '999999999999', toast: '金额过大', kept: 1, shown: '1' },
+    // a number in another notation is kept, shown and counted as its plain decimal
+    { typed: '1e5', toast: undefined, kept: '100000', shown: '100000' },
+    { typed: '１２', toast: undefined, kept: '12', shown: '12' },
+    // text no decimal reading gives is no number
+    { typed: '0x10', toast: '数量不能小于1', kept: 1, shown: '1' },
+    { typed: '1_000', toast: '数量不能小于1', kept: 1, shown: '1' },
   ])('a quantity blurred as "$typed" keeps $kept', async ({ typed, toast, kept, shown }) => {
     const { w } = await newSlip()
     await type(w, '单价', '5')
@@ -82,6 +88,10 @@ describe('new slip form', () => {
     expect(kit.titles()[0]).toBe(toast)
     expect(store().deliveryNoteInfo.records[0].number).toBe(kept)
     expect((w.find('[aria-label="数量"]').element as HTMLInputElement).value).toBe(shown)
+    // the amount and the totals are those of the quantity kept
+    expect(w.find('[data-test="line-amount"]').text()).toBe(`金额：${5 * Number(kept)}`)
+    expect(w.find('[data-test="total-number"]').text()).toBe(`合计数量：${kept}`)
+    expect(w.find('[data-test="total-amount"]').text()).toBe(`合计金额：${5 * Number(kept)}`)
   })
 
   it.each([
@@ -190,9 +200,13 @@ describe('new slip form', () => {
       name: 'sales, audit on', page: SalesAdd, audit: true,
       body: { type: 'SALE', remark: '', status: 'AUDIT_SUCCESS', auditUser: '1001', toWarehouse: 1, tradeUnitId: '7101', records: [{ productId: 201, number: '2', remark: '', unitPrice: '11.8' }] },
     },
-  ])('saves the body: $name', async ({ page, audit, body }) => {
+    {
+      name: 'purchase, a quantity typed as 1e5', page: PurchaseAdd, audit: false, quantity: '1e5',
+      body: { type: 'PURCHASE', remark: '', status: 'AUDIT', toWarehouse: 1, tradeUnitId: '7101', records: [{ productId: 201, number: '100000', remark: '', costPrice: '11.8' }] },
+    },
+  ])('saves the body: $name', async ({ page, audit, body, quantity = '2' }) => {
     const { w } = await newSlip(page, [line({ warehouseCount: 300 })])
-    await type(w, '数量', '2')
+    await type(w, '数量', quantity)
     await type(w, '单价', '11.8')
     if (audit) await w.find('[aria-label="审核单据"]').trigger('click')
     expect(w.find('[data-test="auditor"]').text()).toBe(audit ? `审核人：王管理 ${new Date().toLocaleDateString('sv')}` : '审核人：—')

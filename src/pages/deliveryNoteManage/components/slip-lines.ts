@@ -2,6 +2,7 @@
 import type { PriceField } from './slip-family'
 import { formatCents, lineCents, trimZeros } from '@/utils/money'
 import { firstImage } from '@/utils/inventory'
+import { isQuantityTooLarge, readQuantity } from '@/utils/decimal'
 
 export type SlipLine = Record<string, any>
 export type InputForm = Record<string, unknown>
@@ -29,9 +30,14 @@ export function decimalText(v: unknown): string {
   return plain
 }
 
+/** A quantity field as amounts and totals read it: the number its rule keeps ("1e5" is 100000); '' for none or beyond the bound. */
+export function quantityText(v: unknown): string {
+  return isQuantityTooLarge(v) ? '' : (readQuantity(v) ?? '')
+}
+
 /** A line's amount in cents: its price field times its quantity field, exact, half up. */
 export function amountCents(form: InputForm, i: number, priceField: PriceField): number {
-  return lineCents(decimalText(form[`${priceField}${i}`]) || '0', decimalText(form[`number${i}`]) || '0')
+  return lineCents(decimalText(form[`${priceField}${i}`]) || '0', quantityText(form[`number${i}`]) || '0')
 }
 
 /** Cents as the slip forms show them: two decimals at most, no trailing zeros (59.7). */
@@ -93,7 +99,7 @@ export function sumQuantities(form: InputForm, count: number): string {
   let scale = 0
   const parts: string[] = []
   for (let i = 0; i < count; i++) {
-    const text = decimalText(form[`number${i}`])
+    const text = quantityText(form[`number${i}`])
     if (!text) continue
     parts.push(text)
     scale = Math.max(scale, (text.split('.')[1] ?? '').length)
