@@ -4,6 +4,7 @@ import './styles/app.css'
 import { getPinia, store } from '@/store'
 import { useSingleHandlerRule } from '@/platform/events'
 import { installPageHooks } from '@/platform/lifecycle'
+import { installOverlayBack } from '@/platform/overlay-back'
 import { configureRegistry, entryRoute, loadRouteTable } from '@/platform/navigation/registry'
 import { parseUrl } from '@/platform/navigation/stack'
 import { setBackHome, setPageLoadFailureHandler, startNavigation } from '@/platform/navigation'
@@ -37,6 +38,8 @@ async function boot(): Promise<void> {
   const app = createApp(App)
   app.use(pinia)
   installPageHooks(app)
+  // popups over a page take the system back before the page does
+  installOverlayBack(app)
   // 3. $store on every page; 4. the app object
   installStore(app)
   // 5. global mixin

@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import { getPinia } from '@/store'
 import { globalMixin, installErrorHandler, installHelpers, installStore } from '@/globals'
 import { installPageHooks } from '@/platform/lifecycle'
+import { installOverlayBack } from '@/platform/overlay-back'
 import { registerGlobalComponents } from '@/components/global'
 import jpush from '@/utils/jpush'
 
@@ -17,6 +18,7 @@ export function mountApp<C extends Component>(component: C, options: MountingOpt
         {
           install(app) {
             installPageHooks(app)
+            installOverlayBack(app)
             installErrorHandler(app)
             installStore(app)
             app.mixin(globalMixin)

@@ -5,6 +5,7 @@ import SubmitFooter from './submit-footer.vue'
 import FixFooter from './fix-footer.vue'
 import ConfirmPopup from './confirm-popup.vue'
 import { flushPromises } from '@vue/test-utils'
+import { takeSystemBack } from '@/platform/feedback'
 
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), navigateBack: nav.navigateBack }))
@@ -115,6 +116,19 @@ describe('confirm-popup', () => {
     await w.find('.confirm-popup__cancel').trigger('click')
     expect(w.emitted('confirm')).toHaveLength(1)
     expect(vm.show).toBe(false)
+    w.unmount()
+  })
+
+  it('takes the system back as 取消', async () => {
+    const w = mountApp(ConfirmPopup, { props: { content: '确定删除吗' }, attachTo: document.body })
+    const vm = w.vm as unknown as { open(): void; show: boolean }
+    vm.open()
+    await flushPromises()
+    expect(takeSystemBack()).toBe(true)
+    await flushPromises()
+    expect(vm.show).toBe(false)
+    expect(w.emitted('cancel')).toHaveLength(1)
+    expect(takeSystemBack()).toBe(false)
     w.unmount()
   })
 
