@@ -1,0 +1,69 @@
+// Edit forms while their record is on its way: no 保存, 修改 or 删除 is offered and a tap sends
+// nothing; once the record is on the form its buttons are there.
+import { describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import type { Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { setUpPageTests } from '@/test/page-test'
+import { heldBack, settled } from '@/test/settle'
+import { server } from '../../mocks/node'
+import { ALL_CODES } from '../../mocks/data'
+import { orders } from '../../mocks/data/warehouse-orders'
+import AddCustomer from './customer/addCustomer.vue'
+import AddDealer from './dealer/add-dealer.vue'
+import InvoiceForm from './invoice/createEditForm.vue'
+import PurchaseSlip from './deliveryNoteManage/edit.vue'
+import SettlementEditor from './settleOrder/edit.vue'
+
+interface EditForm {
+  name: string
+  page: Component
+  /** The record's id, read once the demo data is there. */
+  id: () => string
+  /** The read of the record, which the test holds back. */
+  detail: string
+  /** The form's own send, tapped while the record loads. */
+  send: string
+  /** What the form offers once its record is there. */
+  offers: string[]
+}
+
+const purchaseSlip = () => String(orders.find((o) => o.type === 'PURCHASE' && o.status === 'AUDIT')!.id)
+
+const FORMS: EditForm[] = [
+  { name: 'customer form', page: AddCustomer, id: () => '5001', detail: '*/kavro-order/customer/5001', send: 'onSave', offers: ['删除', '保存'] },
+  { name: 'dealer form', page: AddDealer, id: () => '6001', detail: '*/kavro-order/agency/6001', send: 'onSubmit', offers: ['删除', '修改'] },
+  { name: 'invoice form', page: InvoiceForm, id: () => '4001', detail: '*/kavro-finance/invoice/SALES/4001', send: 'confirmSubmit', offers: ['删除', '红冲', '作废', '保存'] },
+  { name: 'trade slip form', page: PurchaseSlip, id: purchaseSlip, detail: '*/kavro-order/warehouse-order/:id', send: 'onSubmit', offers: ['删除', '修改'] },
+  { name: 'settlement order editor', page: SettlementEditor, id: () => '3003', detail: '*/kavro-finance/settlement-order/:id', send: 'onSave', offers: ['删除', '保存'] },
+]
+
+const ACTIONS = ['保存', '修改', '删除', '红冲', '作废']
+const { seen: writes, openPage } = setUpPageTests<string>(ALL_CODES, (r) => (r.method === 'GET' ? undefined : `${r.method} ${new URL(r.url).pathname}`))
+const offered = (w: VueWrapper) => w.findAll('button').map((b) => b.text()).filter((t) => ACTIONS.includes(t))
+
+describe('edit forms while their record loads', () => {
+  it.each(FORMS)('$name offers nothing to send until its record is on the form', async (f) => {
+    const id = f.id()
+    const record = heldBack()
+    let asked = false
+    server.use(
+      http.get(f.detail, async ({ request, params }) => {
+        if (params.id !== undefined && params.id !== id) return undefined
+        asked = true
+        await record.hold(request)
+        // then the stand-in answers it
+        return undefined
+      }, { once: true }),
+    )
+    const w = await openPage(f.page, { id })
+    await vi.waitFor(() => expect(asked).toBe(true))
+    await settled()
+    expect(offered(w)).toEqual([])
+    await (w.vm as any)[f.send]()
+    await settled()
+    expect(writes).toEqual([])
+    record.release()
+    await vi.waitFor(() => expect(offered(w)).toEqual(f.offers))
+  })
+})
