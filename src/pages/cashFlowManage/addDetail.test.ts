@@ -284,6 +284,26 @@ describe('cash document editor', () => {
     })
   })
 
+  // A phone draws the page between a tap's handler and the end of the tap, which undoes a prevented
+  // tick: what a box shows once the tap is over is what stays, so it is read there, before the redraw.
+  it.each([
+    ['an edited receipt: a tap unticks its line, 全选 ticks it again', { orderId: '2009', bankAccountStockFlowId: '6202' }, false],
+    ['an audited receipt: its locked line stays ticked', { orderId: '2001', bankAccountStockFlowId: '6102' }, true],
+  ])('the tick boxes of %s, as the page holds them', async (_n, query, afterTap) => {
+    const { vm, el } = await open({ isEdit: 1, type: 'RECEIPT', typeName: '收款单', ...query })
+    const box = () => el.querySelector<HTMLInputElement>('[data-test="statement-line"] input[type="checkbox"]')!
+    const all = () => el.querySelector<HTMLInputElement>('.cash-lines__check input')!
+    await vi.waitFor(() => expect([box().checked, all().checked]).toEqual([true, true]))
+    box().click()
+    expect([box().checked, vm.statementList[0].checked]).toEqual([afterTap, afterTap])
+    await stack.settle()
+    expect([box().checked, all().checked]).toEqual([afterTap, afterTap])
+    all().click()
+    expect([all().checked, vm.statementList[0].checked]).toEqual([true, true])
+    await stack.settle()
+    expect([box().checked, all().checked]).toEqual([true, true])
+  })
+
   it.each([
     ['EXPENSE', '费用单', [], '请选择费用科目'],
     ['OTHER_INCOME', '其他收入单', [{ subjectId: '9005', subjectName: '废品回收收入', amount: '' }], '填写全部收入科目金额'],
