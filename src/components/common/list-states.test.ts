@@ -222,15 +222,27 @@ describe('paged-list', () => {
     expect(w.emitted('emptyViewClick')).toHaveLength(1)
   })
 
-  it('a failed later page shows the load-more failure line', async () => {
-    const { w, vm } = mountPaged()
+  it('a failed later page shows the load-more failure line; its retry asks that page, the next load-more the one after', async () => {
+    const { w, vm, items, queries } = mountPaged()
+    const loadMore = () => (w.vm as unknown as { onLoadMore(): void }).onLoadMore()
     vm.complete([1, 2])
     await flushPromises()
-    ;(w.vm as unknown as { onLoadMore(): void }).onLoadMore()
+    loadMore()
     vm.complete(false)
     await flushPromises()
     expect(w.text()).toContain('加载失败，点击重新加载')
     expect(vm.pageNo).toBe(1)
+    await w.find('.van-list__error-text').trigger('click')
+    await vi.waitFor(() => expect(queries().map(([page]) => page)).toEqual([1, 2, 2]))
+    vm.complete([3, 4])
+    await flushPromises()
+    expect(w.text()).not.toContain('加载失败')
+    loadMore()
+    expect(queries().map(([page]) => page)).toEqual([1, 2, 2, 3])
+    vm.complete([5])
+    await flushPromises()
+    expect(items.at(-1)).toEqual([1, 2, 3, 4, 5])
+    expect(w.text()).toContain('到底啦～')
   })
 
   it.each([

@@ -83,9 +83,9 @@ describe('common-list page mode', () => {
     expect(list.emitted('loadend')).toHaveLength(loads)
   })
 
-  it('keeps the rows of a failed second page and retries the same page from the retry line', async () => {
+  it('keeps the rows of a failed second page and retries the same page from the retry line; the next load asks page 3', async () => {
     let fail = true
-    const base = pageBackend(15)
+    const base = pageBackend(25)
     const func = vi.fn(async (q: Query) => {
       if (q.current === 2 && fail) throw { msg: 'boom' }
       return base(q)
@@ -103,8 +103,12 @@ describe('common-list page mode', () => {
     await list.find('.common-list__retry').trigger('click')
     await flushPromises()
     expect(func.mock.calls.map(([q]) => q.current)).toEqual([1, 2, 2])
-    expect(rows()).toEqual(ids(0, 15).map((r) => r.id))
+    expect(rows()).toEqual(ids(0, 20).map((r) => r.id))
     expect(list.text()).not.toContain('出错啦')
+    await vm.onload()
+    await flushPromises()
+    expect(func.mock.calls.map(([q]) => q.current)).toEqual([1, 2, 2, 3])
+    expect(rows()).toEqual(ids(0, 25).map((r) => r.id))
     expect(list.text()).toContain('到底啦～')
   })
 

@@ -184,6 +184,8 @@ describe('cash document editor', () => {
       { name: 'letters', typed: 'abc', shown: '', toast: undefined },
       { name: 'full-width 12', typed: '１２', shown: '12.00', toast: undefined },
       { name: 'three decimals', typed: '12.345', shown: '12.35', toast: undefined },
+      { name: 'exactly what is left', typed: '70', shown: '70.00', toast: undefined },
+      { name: 'a cent more than is left', typed: '70.01', shown: '70.00', toast: '收款金额不能大于结算金额' },
       { name: 'more than is left', typed: '８０', shown: '70.00', toast: '收款金额不能大于结算金额' },
       { name: 'ten thousand nines', typed: '9'.repeat(10000), shown: '20.00', toast: '金额过大' },
       { name: '1e21', typed: '1e21', shown: '20.00', toast: '金额过大' },
@@ -204,6 +206,27 @@ describe('cash document editor', () => {
       expect(vm.statementList[0].receiptAmount).toBe(shown)
       expect(toasts[0]).toBe(toast)
       expect((vm.$el as HTMLElement).querySelector('[data-test="now-total"]')?.textContent).toBe(shown || '0.00')
+    })
+
+    it('sends each line with its typed amount read as money, also before its field is left', async () => {
+      const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
+      const { vm, el } = await receipt({ noCheck: true })
+      vm.statementList.push({ id: 'c', amount: 100, settledAmount: 0, remark: 'C' })
+      await stack.settle()
+      const typed = ['１２', '-12.5', '12.345']
+      lines(el).forEach((line, i) => {
+        const input = line.querySelector<HTMLInputElement>('.cash-line__amount')!
+        input.value = typed[i]
+        input.dispatchEvent(new Event('input'))
+      })
+      await stack.settle()
+      expect(el.querySelector('[data-test="now-total"]')?.textContent).toBe('36.85')
+      vm.confirmAdd()
+      await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1))
+      expect(save.mock.calls[0][0]).toMatchObject({
+        amount: 36.85,
+        records: [{ businessId: 'a', amount: 12 }, { businessId: 'b', amount: 12.5 }, { businessId: 'c', amount: 12.35 }],
+      })
     })
 
     // The lines as a picked unit gives them (unticked, `checked: false`); 3001 is ticked, which fills
@@ -261,6 +284,26 @@ describe('cash document editor', () => {
       await stack.settle()
       expect(vm.statementList[0].receiptAmount).toBe('12.00')
     })
+  })
+
+  // A phone draws the page between a tap's handler and the end of the tap, which undoes a prevented
+  // tick: what a box shows once the tap is over is what stays, so it is read there, before the redraw.
+  it.each([
+    ['an edited receipt: a tap unticks its line, 全选 ticks it again', { orderId: '2009', bankAccountStockFlowId: '6202' }, false],
+    ['an audited receipt: its locked line stays ticked', { orderId: '2001', bankAccountStockFlowId: '6102' }, true],
+  ])('the tick boxes of %s, as the page holds them', async (_n, query, afterTap) => {
+    const { vm, el } = await open({ isEdit: 1, type: 'RECEIPT', typeName: '收款单', ...query })
+    const box = () => el.querySelector<HTMLInputElement>('[data-test="statement-line"] input[type="checkbox"]')!
+    const all = () => el.querySelector<HTMLInputElement>('.cash-lines__check input')!
+    await vi.waitFor(() => expect([box().checked, all().checked]).toEqual([true, true]))
+    box().click()
+    expect([box().checked, vm.statementList[0].checked]).toEqual([afterTap, afterTap])
+    await stack.settle()
+    expect([box().checked, all().checked]).toEqual([afterTap, afterTap])
+    all().click()
+    expect([all().checked, vm.statementList[0].checked]).toEqual([true, true])
+    await stack.settle()
+    expect([box().checked, all().checked]).toEqual([true, true])
   })
 
   it.each([

@@ -100,11 +100,17 @@ describe('cash document editor opened from its address in a new tab', () => {
     expect(save).not.toHaveBeenCalled()
   })
 
-  it('a register\'s document loads and stands in for the row the register would hand over', async () => {
+  it.each([
+    ['with no row kept', null],
+    // 2006, an other-expense document of 200.00, kept as the register hands its row over
+    ['while the tab keeps another document\'s row', { id: '2006', type: 'OTHER_EXPENSE', amount: 200, account: '招商银行一般户', remark: '物业违约扣款', isEdit: 1, _type: 'OTHER_EXPENSE' }],
+  ])('a register\'s document %s loads by its id and stands in for the row the register would hand over', async (_n, kept) => {
+    if (kept) store().saveCashFlowInfo(kept)
     const save = vi.spyOn(finance, 'addBankAccountStockFlowOrder').mockResolvedValue(true)
     // 2004: an unaudited expense of 500.00 paid from 库存现金, two subject lines
     const { vm, el } = await openAlone({ orderId: '2004', isEdit: 1, type: 'EXPENSE', typeName: '费用单', noCheck: 'false' })
     await vi.waitFor(() => expect(vm.loaded).toBe(true))
+    expect(asked.filter((p) => p.includes('/transaction-order'))).toEqual(['/kavro-finance/transaction-order/2004'])
     expect(text(el, 'amount')).toBe('500.00')
     expect(el.textContent).toContain('库存现金')
     expect(buttons(el)).toEqual(['选择科目', '删除', '保存'])

@@ -73,6 +73,13 @@ describe('merge of the cost lines', () => {
       total: '200.00',
     },
     {
+      name: 'a service-income line of the same product is no second price: the edited one reaches the work orders',
+      table: () => [order(1, [P(1, '10.00')])],
+      saved: [P(1, '12.00', { amount: '12.00' }), { ...extraP('50.00'), amount: '50.00' }],
+      want: [[7, 1, '12.00', '12.00'], [7, 1, '50.00', '50.00']],
+      total: '62.00',
+    },
+    {
       name: 'a saved service-income line of the same product leaves the work orders their price',
       table: () => [order(1, [P(1, '10.00')])],
       saved: [P(1, '10.00', { amount: '10.00' }), extraP('0.00')],
