@@ -196,7 +196,8 @@ describe('a page the user has left takes no way back', () => {
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     answer.release()
-    await vi.waitFor(() => expect(toasts).toContain(row.done))
+    await settled()
+    expect(toasts).toContain(row.done)
     // past every way back's delay
     await vi.advanceTimersByTimeAsync(5000)
     await settled()
@@ -209,8 +210,8 @@ describe('a page the user has left takes no way back', () => {
     const vm = await openRow(row)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     void row.save(vm)
-    await vi.waitFor(() => expect(toasts).toContain(row.done))
     await settled()
+    expect(toasts).toContain(row.done)
     const left = await pressBack(row)
     await vi.advanceTimersByTimeAsync(5000)
     await settled()
