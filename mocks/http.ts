@@ -16,15 +16,31 @@ export function unauthorized(): Response {
   return HttpResponse.json({ code: 401, success: false, data: null, msg: '请求未授权' }, { status: 401 })
 }
 
+// The client secret the backend was given, read here from the build setting itself and not
+// through the app's config: a setting the app reads under a wrong name sends another secret,
+// and the token grant refuses it as the real one would.
+const CLIENT_SECRET = import.meta.env.VITE_CLIENT_SECRET ?? ''
+
+/** The `id:secret` of a Basic client header, or null when there is none. */
+function basicClient(request: Request): string | null {
+  const auth = request.headers.get('Authorization') ?? ''
+  if (!auth.startsWith('Basic ')) return null
+  try {
+    const bin = atob(auth.slice(6))
+    return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(bin, (c) => c.charCodeAt(0)))
+  } catch {
+    return null
+  }
+}
+
 /** The Basic client header every call carries. */
 export function hasClientAuth(request: Request): boolean {
-  const auth = request.headers.get('Authorization') ?? ''
-  if (!auth.startsWith('Basic ')) return false
-  try {
-    return atob(auth.slice(6)).startsWith(`${CLIENT_ID}:`)
-  } catch {
-    return false
-  }
+  return basicClient(request)?.startsWith(`${CLIENT_ID}:`) ?? false
+}
+
+/** The client's id and secret, as the token grant checks them; a client has a secret. */
+export function hasClientCredentials(request: Request): boolean {
+  return !!CLIENT_SECRET && basicClient(request) === `${CLIENT_ID}:${CLIENT_SECRET}`
 }
 
 /** The signed-in user of a protected call, or the answer to send instead. */

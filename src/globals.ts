@@ -1,6 +1,6 @@
 // What every page and component carries: the store, the page helpers, the global mixin.
 import type { App } from 'vue'
-import helpers, { onPreviewImage } from '@/utils/common'
+import helpers, { onPreviewImage, setPrePageData } from '@/utils/common'
 import { store, type SessionStore, type UserInfo } from '@/store'
 import { getConfig, type AppConfig } from '@/config'
 import { hasPermission } from '@/service/auth'
@@ -28,6 +28,10 @@ export const globalMixin = {
     /** The channel to the page that opened this page with listeners. */
     getOpenerEventChannel(this: import('vue').ComponentPublicInstance): EventChannel {
       return getOpenerEventChannel(this)
+    },
+    /** Back to the page below, calling its method there; bound to this page, as its own way back. */
+    $setPrePageData(this: import('vue').ComponentPublicInstance, method: string, data?: unknown): void {
+      setPrePageData(method, data, this)
     },
   },
 }
@@ -66,7 +70,7 @@ declare module 'vue' {
     $onPreviewImage: (current: string, urls: string[]) => void
     $toast: Helpers['$toast']
     $showModal: Helpers['$showModal']
-    $setPrePageData: Helpers['$setPrePageData']
+    $setPrePageData: (method: string, data?: unknown) => void
     $formatQuery: Helpers['$formatQuery']
     $getLabelByValue: Helpers['$getLabelByValue']
     $compareVersions: Helpers['$compareVersions']

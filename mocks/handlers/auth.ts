@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { api, fail, formFields, hasClientAuth, jsonBody, ok } from '../http'
+import { api, fail, formFields, hasClientAuth, hasClientCredentials, jsonBody, ok } from '../http'
 import {
   db,
   DEMO_APPLE_TOKEN,
@@ -13,6 +13,11 @@ import {
 
 function oauthError(description: string, status = 400): Response {
   return HttpResponse.json({ error_code: 400, error: 'invalid_grant', error_description: description }, { status })
+}
+
+// A client the backend does not know (wrong id or secret) is refused before any grant.
+function badClient(): Response {
+  return HttpResponse.json({ error: 'unauthorized', error_description: '客户端认证失败' }, { status: 401 })
 }
 
 const isMobile = (v: unknown) => typeof v === 'string' && /^1\d{10}$/.test(v)
@@ -89,7 +94,7 @@ export const grants: Record<string, Grant> = {
 
 export const authHandlers = [
   http.post(api('/kavro-auth/oauth/token'), async ({ request }) => {
-    if (!hasClientAuth(request)) return HttpResponse.json({ error: 'unauthorized', error_description: '客户端认证失败' }, { status: 401 })
+    if (!hasClientCredentials(request)) return badClient()
     if (new URL(request.url).search) return oauthError('参数须放在请求体中')
     const f = await formFields(request)
     if (!f) return oauthError('请求须为表单格式')
@@ -100,7 +105,7 @@ export const authHandlers = [
 
   // Ties a waiting WeChat or Apple identity to the account of a proven number.
   http.post(api('/kavro-auth/oauth/bind'), async ({ request }) => {
-    if (!hasClientAuth(request)) return HttpResponse.json({ error: 'unauthorized', error_description: '客户端认证失败' }, { status: 401 })
+    if (!hasClientCredentials(request)) return badClient()
     if (new URL(request.url).search) return fail('参数须放在请求体中')
     const body = await jsonBody(request)
     const ticket = typeof body.bindTicket === 'string' ? db.bindTickets.get(body.bindTicket) : undefined

@@ -1,5 +1,5 @@
 // Faults a test stages on one endpoint: a refusal inside a 200 answer, an answer that comes
-// after the app's time-out (the work done), a failed record load, or a given 200 answer body. They sit in the tab's
+// late (by default after the app's time-out; the work done), a failed record load, or a given 200 answer body. They sit in the tab's
 // sessionStorage, so a browser test stages them with one write and they outlive a reload.
 import { delay, getResponse, http, HttpResponse, type RequestHandler } from 'msw'
 
@@ -17,6 +17,8 @@ export interface StagedFault {
   body?: unknown
   /** How many calls it meets; every call when absent. */
   times?: number
+  /** How late a 'late' answer comes; past the app's time-out when absent. */
+  ms?: number
 }
 
 function readFaults(): StagedFault[] {
@@ -60,7 +62,7 @@ export function faultHandler(rest: () => RequestHandler[]) {
       return HttpResponse.json({ code: 500, success: false, data: null, msg: fault.msg ?? '服务器内部错误' }, { status: 500 })
     }
     const answer = await getResponse(rest(), request)
-    await delay(LATE_ANSWER_MS)
+    await delay(fault.ms ?? LATE_ANSWER_MS)
     return answer
   })
 }

@@ -14,6 +14,7 @@ import {
   setStorage,
   downloadUrl,
 } from '@/platform'
+import type { ComponentPublicInstance } from 'vue'
 import { getConfig } from '@/config'
 import { getBridge } from '@/platform/bridge'
 import { lazyModule } from '@/platform/lazy-module'
@@ -34,12 +35,17 @@ export function showModal(opts: ModalOptions): Promise<void> {
   return platformModal(opts).then((r) => (r.confirm ? undefined : Promise.reject('')))
 }
 
-export function setPrePageData(method: string, data?: unknown): void {
+/**
+ * Back one page, then calls `method` of the page it came back to. `from`: the asking page (every
+ * page's `$setPrePageData` passes itself), so that a page the user has left already moves nothing.
+ */
+export function setPrePageData(method: string, data?: unknown, from?: ComponentPublicInstance | null): void {
   const pages = getCurrentPages()
   const below = pages.length > 1 ? pages[pages.length - 2] : null
-  navigateBack(1).then(
+  navigateBack(1, { from }).then(
     () => {
-      const vm = below?.$vm as Record<string, unknown> | null | undefined
+      if (!below || getCurrentPages().at(-1) !== below) return
+      const vm = below.$vm as Record<string, unknown> | null | undefined
       const fn = vm?.[method]
       if (typeof fn === 'function') fn.call(vm, data)
     },
@@ -214,7 +220,6 @@ export async function saveVideo(path: string): Promise<string> {
 const helpers = {
   $toast: toast,
   $showModal: showModal,
-  $setPrePageData: setPrePageData,
   $formatQuery: formatQuery,
   $getLabelByValue: getLabelByValue,
   $compareVersions: compareVersions,

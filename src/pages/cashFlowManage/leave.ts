@@ -1,5 +1,6 @@
 // After a cash document is saved or deleted: say so, then back to the list, which reloads itself.
 import { emit } from '@/platform/events'
+import type { ComponentPublicInstance } from 'vue'
 import { navigateBack } from '@/platform/navigation'
 import type { ToastFn } from '@/utils/common'
 
@@ -12,12 +13,15 @@ export function cashChanges(): number {
   return changes
 }
 
-/** Starts the way back; the timer is the page's to clear when it unloads first. */
-export function leaveAfterSave(toast: ToastFn, ms: number): ReturnType<typeof setTimeout> {
+/**
+ * Starts the way back of `page`, which goes only while that page is on top; the timer is the
+ * page's to clear when it unloads first.
+ */
+export function leaveAfterSave(page: ComponentPublicInstance, toast: ToastFn, ms: number): ReturnType<typeof setTimeout> {
   changes += 1
   void toast('操作成功', 'success', '', ms, true)
   return setTimeout(() => {
     emit('uploadCashList')
-    void navigateBack(1)
+    void navigateBack(1, { from: page })
   }, ms)
 }

@@ -83,7 +83,7 @@ describe('experience form', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ method: 'PUT', path: '/kavro-system/maintain-experience/8804' })
     expect(sent[0].body).toMatchObject({ auditStatus: 'UNDER_AUDIT', documentFile: null, titleImgList: [sent[0].body.titleImg] })
-    expect(common.setPrePageData).toHaveBeenCalledWith('initPage', '')
+    expect(common.setPrePageData).toHaveBeenCalledWith('initPage', '', expect.anything())
   })
 
   it('sends a new experience with POST and without an audit state', async () => {

@@ -59,11 +59,21 @@ export interface NavFailure {
   errMsg: string
 }
 
+export interface BackOptions {
+  /**
+   * The page (or a component in it) whose own way back this is: after a save, a timer, an answer.
+   * It goes only while that page is on top; once the user has left it, nothing moves.
+   */
+  from?: ComponentPublicInstance | null
+}
+
 const stack = shallowRef<LivePage[]>([])
 let nextId = 1
 let history: RouterHistory | null = null
 let guarded = false
 let busy: Promise<unknown> = Promise.resolve()
+// Instances of the pages that have left the stack.
+let leftPages = new WeakSet<object>()
 
 export function pageStack(): typeof stack {
   return stack
@@ -143,7 +153,10 @@ function syncUrl(): void {
 
 function apply(action: StackAction<LivePage>): void {
   const result = reduceStack(stack.value, action)
-  for (const page of result.removed) callPageHook(page.$vm, 'onUnload')
+  for (const page of result.removed) {
+    if (page.$vm) leftPages.add(page.$vm)
+    callPageHook(page.$vm, 'onUnload')
+  }
   if (result.hidden) callPageHook(result.hidden.$vm, 'onHide')
   stack.value = result.stack
   if (result.uncovered) callPageHook(result.uncovered.$vm, 'onShow')
@@ -225,16 +238,28 @@ export function navigateTo(url: string, opts: NavigateOptions = {}): Promise<voi
   return open('navigateTo', url, opts.events)
 }
 
+/** The live entry of the page whose instance (or a component inside it) is given. */
+function entryOf(vm: ComponentPublicInstance | null | undefined): LivePage | undefined {
+  for (let at = vm; at; at = at.$parent) {
+    const hit = stack.value.find((p) => p.$vm === at)
+    if (hit) return hit
+  }
+  return undefined
+}
+
 /** The channel of the page whose instance (or a component inside it) is given. */
 export function getOpenerEventChannel(vm: ComponentPublicInstance | null | undefined): EventChannel {
-  let at: ComponentPublicInstance | null | undefined = vm
-  while (at) {
-    const hit = stack.value.find((p) => p.$vm === at)
-    if (hit) return hit.eventChannel
-    at = at.$parent
-  }
   // A page outside the stack (a test host) gets a channel nobody listens on.
-  return new EventChannel()
+  return entryOf(vm)?.eventChannel ?? new EventChannel()
+}
+
+/** False once the asking page has left the stack or has another page over it. */
+function mayLeave(from: ComponentPublicInstance): boolean {
+  const entry = entryOf(from)
+  if (entry) return entry === stack.value[stack.value.length - 1]
+  for (let at: ComponentPublicInstance | null = from; at; at = at.$parent) if (leftPages.has(at)) return false
+  // never in the stack (a page a test mounts on its own): nothing to tell, it goes as asked
+  return true
 }
 
 export function redirectTo(url: string): Promise<void> {
@@ -254,8 +279,10 @@ function refusesBack(page: LivePage | undefined, from: 'backbutton' | 'navigateB
   return !!page && callPageHook(page.$vm, 'onBackPress', { from }).some((r) => r === true)
 }
 
-export function navigateBack(delta = 1): Promise<void> {
+export function navigateBack(delta = 1, opts: BackOptions = {}): Promise<void> {
   return serial(async () => {
+    // Asked by a page the user has left already: the page now on top stays, and so does the stack.
+    if (opts.from && !mayLeave(opts.from)) return
     if (refusesBack(stack.value[stack.value.length - 1], 'navigateBack')) {
       throw fail('navigateBack', 'refused by page')
     }
@@ -364,4 +391,5 @@ export function resetNavigation(): void {
   busy = Promise.resolve()
   opening.clear()
   backHome = null
+  leftPages = new WeakSet()
 }

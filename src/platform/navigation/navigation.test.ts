@@ -1,5 +1,5 @@
 import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
 import PageStack from './PageStack'
 import { configureRegistry, getRoute } from './registry'
 import {
@@ -35,6 +35,8 @@ const pages: Record<string, ReturnType<typeof page>> = {
   'pages/a/index': page('a'),
   'pages/popup/index': page('popup'),
   'pages/slow/index': page('slow'),
+  // a page drawn by a component of its own, as the forms are
+  'pages/card/index': page('card', { render: () => h(defineComponent({ name: 'CardForm', render: () => h('form') })) }),
   'pages/b/index': page('b', {
     onBackPress() { return refuse },
     onPullDownRefresh() { log.push('b:refresh') },
@@ -53,6 +55,7 @@ beforeEach(async () => {
       { path: 'pages/unbuilt/index', style: { title: '未建' } },
       { path: 'pages/popup/index', style: { title: '弹', background: 'transparent' } },
       { path: 'pages/slow/index', style: { title: '慢' } },
+      { path: 'pages/card/index', style: { title: '卡' } },
     ],
     loaders: {
       ...Object.fromEntries(Object.entries(pages).map(([k, c]) => [k, async () => ({ default: c })])),
@@ -256,6 +259,90 @@ describe('navigation', () => {
     await nextTick()
     expect(document.querySelectorAll('.page-refresh')).toHaveLength(1)
     expect(document.querySelector('.page-frame[data-route="pages/b/index"] .page-refresh')).not.toBeNull()
+  })
+})
+
+describe('a way back bound to the page that asks', () => {
+  const HOME = 'pages/index/index'
+  const vmOf = (route: string) => getCurrentPages().find((p) => p.route === route)!.$vm!
+  const child = (vm: ComponentPublicInstance) => vm.$.subTree.component?.proxy ?? vm
+
+  it.each([
+    {
+      name: 'the page on top goes back',
+      setUp: async () => {
+        await navigateTo('/pages/a/index')
+        await navigateTo('/pages/b/index')
+        return vmOf('pages/b/index')
+      },
+      routes: [HOME, 'pages/a/index'],
+    },
+    {
+      name: 'a component inside the page on top goes back for it',
+      setUp: async () => {
+        await navigateTo('/pages/card/index')
+        return child(vmOf('pages/card/index'))
+      },
+      routes: [HOME],
+    },
+    {
+      name: 'a page the user went back from moves nothing',
+      setUp: async () => {
+        await navigateTo('/pages/a/index')
+        await navigateTo('/pages/b/index')
+        const gone = vmOf('pages/b/index')
+        await systemBack()
+        return gone
+      },
+      routes: [HOME, 'pages/a/index'],
+    },
+    {
+      name: 'a page with another page opened over it moves nothing',
+      setUp: async () => {
+        await navigateTo('/pages/a/index')
+        const covered = vmOf('pages/a/index')
+        await navigateTo('/pages/b/index')
+        return covered
+      },
+      routes: [HOME, 'pages/a/index', 'pages/b/index'],
+    },
+    {
+      name: 'a component of a page that was replaced moves nothing',
+      setUp: async () => {
+        await navigateTo('/pages/card/index')
+        const inside = child(vmOf('pages/card/index'))
+        await redirectTo('/pages/b/index')
+        return inside
+      },
+      routes: [HOME, 'pages/b/index'],
+    },
+    {
+      name: 'a replaced page does not send the only page home',
+      setUp: async () => {
+        setBackHome(() => '/' + HOME)
+        await reLaunch('/pages/a/index')
+        const gone = vmOf('pages/a/index')
+        await redirectTo('/pages/b/index')
+        return gone
+      },
+      routes: ['pages/b/index'],
+    },
+  ])('$name', async ({ setUp, routes: expected }) => {
+    const from = await setUp()
+    await navigateBack(1, { from })
+    expect(routes()).toEqual(expected)
+  })
+
+  it('$setPrePageData of a page the user went back from neither moves nor calls the page below', async () => {
+    await navigateTo('/pages/a/index')
+    await navigateTo('/pages/b/index')
+    const gone = vmOf('pages/b/index')
+    await systemBack()
+    setPrePageData('initPage', { late: 1 }, gone)
+    // a second back of the same page, queued after it: once it is through, so is the first
+    await navigateBack(1, { from: gone })
+    expect(routes()).toEqual([HOME, 'pages/a/index'])
+    expect((getCurrentPages()[0].$vm as unknown as { got: unknown }).got).toBeNull()
   })
 })
 

@@ -1,7 +1,7 @@
 // The frame every stock document editor shares: the draft's lines in the store, typed
 // quantities, steppers, removal, stock figures, the auditor switch, the read-only states and
 // the masked result toast before going back. Each editor sets `editorCodes` and `listEvent`.
-import { defineComponent } from 'vue'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
 import dayjs from '@/utils/date'
 import { emit } from '@/platform/events'
 import { navigateBack } from '@/platform/navigation'
@@ -34,10 +34,11 @@ export const RESULT_TOAST_MS = 1500
 export const MIN_QUANTITY_TEXT = '数量不能小于1'
 
 /**
- * The masked result toast, then the list's reload signal and back. The timer is the page's to
- * clear when it unloads first.
+ * The masked result toast, then the list's reload signal and the way back of `page`, which goes
+ * only while that page is on top. The timer is the page's to clear when it unloads first.
  */
 export function leaveWithResult(
+  page: ComponentPublicInstance,
   toast: ToastFn,
   text: string,
   listEvent: string,
@@ -46,7 +47,7 @@ export function leaveWithResult(
   void toast(text, 'none', SUCCESS_PICTURE, RESULT_TOAST_MS, true)
   return setTimeout(() => {
     if (listEvent) emit(listEvent)
-    navigateBack().catch((e) => logError(where, e))
+    navigateBack(1, { from: page }).catch((e) => logError(where, e))
   }, RESULT_TOAST_MS)
 }
 
@@ -56,6 +57,7 @@ export function leaveWithResult(
  * page stays (null); a delete that never reached the backend keeps the layer's or the guard's text.
  */
 export async function deleteThenLeave(
+  page: ComponentPublicInstance,
   guard: Pick<SaveGuard, 'run'>,
   remove: () => Promise<unknown>,
   toast: ToastFn,
@@ -70,7 +72,7 @@ export async function deleteThenLeave(
     if (!isTransportFailure(e)) void toast('删除失败', 'none', ERROR_PICTURE, RESULT_TOAST_MS, true)
     return null
   }
-  return leaveWithResult(toast, '删除成功', listEvent, where.back)
+  return leaveWithResult(page, toast, '删除成功', listEvent, where.back)
 }
 
 export interface EditorCodes {
@@ -402,7 +404,7 @@ export const stockEditorMixin = defineComponent({
       if (!this.failedProductImages.includes(url)) this.failedProductImages = [...this.failedProductImages, url]
     },
     leaveWith(text: string) {
-      this.leaveTimer = leaveWithResult(this.$toast, text, this.listEvent, 'stock editor: back')
+      this.leaveTimer = leaveWithResult(this, this.$toast, text, this.listEvent, 'stock editor: back')
     },
     /** The edit page's document and mode from its query. */
     takeEditQuery(query: Record<string, string>) {
@@ -444,7 +446,7 @@ export const stockEditorMixin = defineComponent({
     },
     async deleteWith(call: (id: unknown) => Promise<unknown>) {
       if (!this.ready || this.leaveTimer) return
-      const timer = await deleteThenLeave(this.saveGuard, () => call(this.form.id), this.$toast, this.listEvent, {
+      const timer = await deleteThenLeave(this, this.saveGuard, () => call(this.form.id), this.$toast, this.listEvent, {
         delete: 'stock editor: delete',
         back: 'stock editor: back',
       })

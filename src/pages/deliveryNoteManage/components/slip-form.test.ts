@@ -163,7 +163,7 @@ describe('new slip form', () => {
     const body = kit.calls('POST', '/kavro-order/warehouse-order')[0].body as { records: Record<string, unknown>[] }
     expect(body.records[0].costPrice).toBe(1599)
     vi.advanceTimersByTime(1500)
-    expect(kit.navigateBack).toHaveBeenCalledWith(1)
+    expect(kit.navigateBack).toHaveBeenCalledWith(1, { from: expect.anything() })
   })
 
   it.each([
@@ -222,7 +222,7 @@ describe('new slip form', () => {
     expect(kit.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(emitted).toHaveBeenCalledWith('uploadInOutStockList')
-    expect(kit.navigateBack).toHaveBeenCalledWith(1)
+    expect(kit.navigateBack).toHaveBeenCalledWith(1, { from: expect.anything() })
   })
 
   it('without the audit code the switch says so; without the add code there is no footer', async () => {
