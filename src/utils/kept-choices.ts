@@ -19,7 +19,8 @@ export function withChoices<T extends Draft>(draft: T, vm: ComponentPublicInstan
 
 /** The draft without the choices an editor kept in it: what a list hands a new document. */
 export function withoutChoices<T extends Draft>(draft: T | null | undefined): T {
-  const { [KEY]: _kept, ...rest } = draft ?? {}
+  const rest: Draft = { ...draft }
+  delete rest[KEY]
   return rest as T
 }
 
