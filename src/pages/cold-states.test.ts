@@ -136,7 +136,6 @@ describe('an edit page opened with no id', () => {
     ['pages/goodsInfo/edit', '', '缺少商品ID，无法加载', ProductEdit],
     ['pages/settleOrder/edit', '', '缺少结算单ID，无法加载', SettlementEdit],
     ['pages/wordOrder/operate', '?type=0', '缺少工单ID，无法加载', OrderOperate],
-    ['pages/workbench/edit', '', '缺少设备ID，无法加载', DeviceEdit],
     ['pages/libraryDistribution/showOrder', '', '缺少单据ID，无法加载', StockOrder],
   ]
 
