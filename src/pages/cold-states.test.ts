@@ -16,6 +16,17 @@ import { server } from '../../mocks/node'
 import { findOrder } from '../../mocks/data/orders'
 import { findDevice } from '../../mocks/data/devices'
 import { todos } from '../../mocks/data/todos'
+import { ALL_CODES } from '../../mocks/data'
+import InOutEdit from './inOutStockManage/edit.vue'
+import SurplusEdit from './surplus-loss/edit.vue'
+import TransferEdit from './allocationManage/edit.vue'
+import PurchaseEdit from './deliveryNoteManage/edit.vue'
+import SalesEdit from './salesSlipManage/edit.vue'
+import SplitEditor from './splitOrder/addOrUpdate.vue'
+import ProductEdit from './goodsInfo/edit.vue'
+import SettlementEdit from './settleOrder/edit.vue'
+import OrderOperate from './wordOrder/operate.vue'
+import StockOrder from './libraryDistribution/showOrder.vue'
 
 const HOME = HOME_ROUTE
 const stacks = stackPerTest()
@@ -109,5 +120,33 @@ describe('a page reloaded after it was reached', () => {
     await vm.handleComplete()
     await vi.waitFor(() => expect(stack.routes()).toEqual([HOME]))
     expect(todos.find((t) => t.id === '7201')!.status).toBe('COMPLETED')
+  })
+})
+
+describe('an edit page opened with no id', () => {
+  // route, query, what it says is missing, page
+  const pages: [string, string, string, Component][] = [
+    ['pages/inOutStockManage/edit', '', '缺少单据ID，无法加载', InOutEdit],
+    ['pages/surplus-loss/edit', '', '缺少单据ID，无法加载', SurplusEdit],
+    ['pages/allocationManage/edit', '?id=', '缺少单据ID，无法加载', TransferEdit],
+    ['pages/deliveryNoteManage/edit', '', '缺少单据ID，无法加载', PurchaseEdit],
+    ['pages/salesSlipManage/edit', '', '缺少单据ID，无法加载', SalesEdit],
+    // the list writes a missing id as the text null
+    ['pages/splitOrder/addOrUpdate', '?id=null&type=2', '缺少单据ID，无法加载', SplitEditor],
+    ['pages/goodsInfo/edit', '', '缺少商品ID，无法加载', ProductEdit],
+    ['pages/settleOrder/edit', '', '缺少结算单ID，无法加载', SettlementEdit],
+    ['pages/wordOrder/operate', '?type=0', '缺少工单ID，无法加载', OrderOperate],
+    ['pages/libraryDistribution/showOrder', '', '缺少单据ID，无法加载', StockOrder],
+  ]
+
+  it.each(pages)('%s%s says what it lacks and offers no reload, nor a save', async (route, query, text, page) => {
+    signInAs()
+    store().setUserPermissionList(ALL_CODES)
+    await openAlone(stacks, { [HOME]: stubPage(HOME), [route]: page }, `/${route}${query}`)
+    const el = stacks.current().el()
+    await vi.waitFor(() => expect(el.querySelector('[data-test=load-failed]')?.textContent).toContain(text))
+    const buttons = [...el.querySelectorAll('button')].map((b) => b.textContent?.trim())
+    expect(buttons).not.toContain('重新加载')
+    for (const save of ['保存', '修改', '删除', '提交']) expect(buttons).not.toContain(save)
   })
 })

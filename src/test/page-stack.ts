@@ -2,7 +2,7 @@
 import { afterEach } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import PageStack from '@/platform/navigation/PageStack'
-import { configureRegistry } from '@/platform/navigation/registry'
+import { configureRegistry, type PageStyle } from '@/platform/navigation/registry'
 import { getCurrentPages, navigateTo, resetNavigation, startNavigation } from '@/platform/navigation'
 import { callPageHook } from '@/platform/lifecycle'
 import { mountApp } from './mount'
@@ -13,9 +13,10 @@ export function stubPage(route: string): Component {
   return defineComponent({ name: 'Stub', render: () => h('div', { class: 'stub' }, route) })
 }
 
-export async function mountStack(pages: Record<string, Component>) {
+/** `styles`: window settings a route has beyond its title (pull-down refresh, say). */
+export async function mountStack(pages: Record<string, Component>, styles: Record<string, Partial<PageStyle>> = {}) {
   configureRegistry({
-    routes: Object.keys(pages).map((path) => ({ path, style: { title: path } })),
+    routes: Object.keys(pages).map((path) => ({ path, style: { title: path, ...styles[path] } })),
     loaders: Object.fromEntries(Object.entries(pages).map(([k, c]) => [k, async () => ({ default: c })])),
   })
   const wrapper = mountApp(PageStack, { attachTo: document.body })
@@ -48,13 +49,16 @@ export function stackPerTest() {
     stack?.unmount()
     stack = null
   })
+  async function openStyled(pages: Record<string, Component>, styles: Record<string, Partial<PageStyle>>, ...urls: string[]) {
+    stack = await mountStack(pages, styles)
+    for (const url of urls) await navigateTo(url)
+    await stack.settle()
+    return stack.top<any>()
+  }
   return {
-    async open(pages: Record<string, Component>, ...urls: string[]) {
-      stack = await mountStack(pages)
-      for (const url of urls) await navigateTo(url)
-      await stack.settle()
-      return stack.top<any>()
-    },
+    open: (pages: Record<string, Component>, ...urls: string[]) => openStyled(pages, {}, ...urls),
+    /** As `open`, the routes with window settings of their own. */
+    openStyled,
     /** The stack the test opened. */
     current(): Stack {
       if (!stack) throw new Error('no stack opened in this test')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { resetStore, store } from '@/store'
 import { signInAs } from '@/test/session'
 import { mountStack, stubPage, type Stack } from '@/test/page-stack'
@@ -9,6 +9,7 @@ import InOutAdd from '@/pages/inOutStockManage/add.vue'
 import SurplusAdd from '@/pages/surplus-loss/add.vue'
 import AllocationAdd from '@/pages/allocationManage/add.vue'
 import SplitEditor from '@/pages/splitOrder/addOrUpdate.vue'
+import SplitList from '@/pages/splitOrder/index.vue'
 import PurchaseAdd from '@/pages/deliveryNoteManage/add.vue'
 import SalesAdd from '@/pages/salesSlipManage/add.vue'
 
@@ -108,5 +109,31 @@ describe('a new document reloaded', () => {
     await navigateTo(`/${e.route}${e.query}`)
     await stack.settle()
     expect(e.chosen(stack.top())).not.toEqual(chosen)
+  })
+})
+
+describe('a new split order opened from its list', () => {
+  it('starts empty, also after a reload: the choices of the order before stay behind', async () => {
+    const e = EDITORS.find(([name]) => name === 'split')![1]
+    const fresh = ['', '', '']
+    stack = await mountStack({ 'pages/index/index': stubPage('home'), 'pages/splitOrder/index': SplitList, [e.route]: e.page })
+    await navigateTo('/pages/splitOrder/index')
+    await stack.settle()
+    const list = stack.top()
+    list.handleSplitOrder(null, 1)
+    await stack.settle()
+    e.choose(stack.top())
+    await vi.waitFor(() => expect(sessionStorage.getItem('handOver:warehouseOrder')).toContain('样机拆件'))
+    await navigateBack()
+    list.handleSplitOrder(null, 1)
+    await stack.settle()
+    expect(e.chosen(stack.top())).toEqual(fresh)
+    // the new order reloaded before anything was chosen on it
+    stack.unmount()
+    resetStore()
+    await mount(e)
+    await reLaunch(`/${e.route}${e.query}`)
+    await stack.settle()
+    expect(e.chosen(stack.top())).toEqual(fresh)
   })
 })

@@ -17,6 +17,13 @@ export function withChoices<T extends Draft>(draft: T, vm: ComponentPublicInstan
   return { ...draft, [KEY]: { route: entry.route, choices: JSON.parse(JSON.stringify(choices)) as Choices } }
 }
 
+/** The draft without the choices an editor kept in it: what a list hands a new document. */
+export function withoutChoices<T extends Draft>(draft: T | null | undefined): T {
+  const rest: Draft = { ...draft }
+  delete rest[KEY]
+  return rest as T
+}
+
 /** The choices kept for this editor, when it is the only page (a reload); otherwise null. */
 export function keptChoices(draft: Draft | null | undefined, vm: ComponentPublicInstance): Choices | null {
   const entry = stackPlace(vm)

@@ -9,6 +9,7 @@ import { mountApp } from '@/test/mount'
 import { signInAs } from '@/test/session'
 import ReportPage from './index.vue'
 import { settled } from '@/test/settle'
+import { pullDown, pullIndicator } from '@/test/pull-down'
 
 const mounted: { unmount(): void }[] = []
 let toasts: string[]
@@ -81,6 +82,26 @@ describe('maintenance report page', () => {
     answer(reports(2))
     await vm.refreshReports()
     expect(vm.selectedYear).toBe('')
+  })
+
+  it('a failed pull-down keeps the cards the header counts, the failure under them; its retry loads again', async () => {
+    answer(reports(3))
+    const { w } = await open()
+    server.use(http.get('*/kavro-order/customer/report', () => HttpResponse.json({}, { status: 500 })))
+    pullDown(w.element as HTMLElement)
+    await settled()
+    await vi.waitFor(() => expect(w.find('.report-page__retry').exists()).toBe(true))
+    expect(w.findAll('.report-card').map((c) => c.find('.report-card__name').text())).toEqual(['报告1', '报告2', '报告3'])
+    expect(w.find('.common-header').text()).toContain('维护报告 (3)')
+    // the failure sits under the cards, in place of the end line
+    expect(w.find('.report-card:last-of-type + .report-page__retry').text()).toBe('报告加载失败点击重试')
+    expect(w.text()).not.toContain('已显示全部报告')
+    expect(pullIndicator(w.element as HTMLElement)).toBe('')
+    answer(reports(4))
+    await w.find('.report-page__retry').trigger('click')
+    await settled()
+    expect(w.findAll('.report-card')).toHaveLength(4)
+    expect(w.find('.report-page__retry').exists()).toBe(false)
   })
 
   it('loads nothing without the report right', async () => {

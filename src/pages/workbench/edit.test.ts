@@ -217,9 +217,9 @@ describe('device edit', () => {
   })
 
   it.each([
-    ['no device and no id', '', '返回'],
-    ['a device whose load failed', '?id=6006', '重新加载'],
-  ])('opened with %s: the failure, no "修改" and no empty form', async (_case, query, action) => {
+    ['no device and no id', '', '返回', '缺少设备ID，无法加载'],
+    ['a device whose load failed', '?id=6006', '重新加载', '数据加载失败'],
+  ])('opened with %s: the failure, no "修改" and no empty form', async (_case, query, action, failure) => {
     signInAs('13800000002')
     store().saveDeviceInfo({})
     server.use(http.get('*/kavro-order/customer-device/detail/:id', () => HttpResponse.json({ code: 500 }, { status: 500 }), { once: true }))
@@ -228,7 +228,7 @@ describe('device edit', () => {
     await stack.settle()
     const vm = stack.top<any>()
     const el = stack.el()
-    expect(el.textContent).toContain('数据加载失败')
+    expect(el.textContent).toContain(failure)
     expect(el.textContent).not.toContain('修改')
     expect(el.querySelector('.device-edit__form')).toBeNull()
     expect([...el.querySelectorAll('button')].map((b) => b.textContent!.trim())).toContain(action)

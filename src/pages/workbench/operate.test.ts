@@ -81,8 +81,9 @@ describe('batch maintenance', () => {
     [{ msg: '库存不足' }, '库存不足'],
     // a developer's text is not shown
     [{ code: 500, msg: 'java.lang.NullPointerException' }, FAILED_TEXT],
-    // no message at all: the fallback names the network, so the outcome is unclear
-    [{}, UNCLEAR_TEXT],
+    // no message at all, a refusal without one among them
+    [{}, '请检查网络或稍后重试'],
+    [{ code: 400, success: false }, '请检查网络或稍后重试'],
   ])('failure %j reads %s', (e, text) => {
     expect(failureMessage(e)).toBe(text)
   })

@@ -335,9 +335,17 @@ export function setNavigationBarTitle(opts: { title: string }): Promise<void> {
   return Promise.resolve()
 }
 
-export function stopPullDownRefresh(): void {
+/**
+ * Ends the top page's refresh once the wrapper has shown it: a page that stops in the tick its
+ * refresh began would otherwise take it back before the wrapper saw it, and the wrapper would
+ * spin on, deaf to the next pull.
+ */
+export function stopPullDownRefresh(): Promise<void> {
   const top = stack.value[stack.value.length - 1]
-  if (top) top.refreshing = false
+  if (!top?.refreshing) return Promise.resolve()
+  return nextTick(() => {
+    top.refreshing = false
+  })
 }
 
 export function startPullDownRefresh(): void {

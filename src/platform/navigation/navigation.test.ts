@@ -253,7 +253,7 @@ describe('navigation', () => {
     startPullDownRefresh()
     expect(log).toContain('b:refresh')
     expect(getCurrentPages()[1].refreshing).toBe(true)
-    stopPullDownRefresh()
+    await stopPullDownRefresh()
     expect(getCurrentPages()[1].refreshing).toBe(false)
     // the wrapper loads with the page that needs it, and only there
     await nextTick()

@@ -2,6 +2,7 @@
 // quantities, steppers, removal, stock figures, the auditor switch, the read-only states and
 // the masked result toast before going back. Each editor sets `editorCodes` and `listEvent`.
 import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { lacksId } from '@/components/common/record-state.vue'
 import dayjs from '@/utils/date'
 import { emit } from '@/platform/events'
 import { navigateBack } from '@/platform/navigation'
@@ -189,6 +190,10 @@ export const stockEditorMixin = defineComponent({
     }
   },
   computed: {
+    /** An edit page whose address names no document: it says so, with no reload to offer. */
+    missingId(): string {
+      return this.isEditPage && lacksId(this.form.id) ? '单据ID' : ''
+    },
     draft(): WarehouseOrderDraft {
       return (this.$store.warehouseOrder ?? {}) as WarehouseOrderDraft
     },
