@@ -27,6 +27,9 @@ import ProductEdit from './goodsInfo/edit.vue'
 import SettlementEdit from './settleOrder/edit.vue'
 import OrderOperate from './wordOrder/operate.vue'
 import StockOrder from './libraryDistribution/showOrder.vue'
+import TransferView from './cashFlowManage/viewReceipt.vue'
+import CashEditor from './cashFlowManage/addDetail.vue'
+import FinanceTransfer from './cashFlowManage/addFinanceTransfer.vue'
 
 const HOME = HOME_ROUTE
 const stacks = stackPerTest()
@@ -137,6 +140,9 @@ describe('an edit page opened with no id', () => {
     ['pages/settleOrder/edit', '', '缺少结算单ID，无法加载', SettlementEdit],
     ['pages/wordOrder/operate', '?type=0', '缺少工单ID，无法加载', OrderOperate],
     ['pages/libraryDistribution/showOrder', '', '缺少单据ID，无法加载', StockOrder],
+    ['pages/cashFlowManage/viewReceipt', '?type=INTERNAL_TRANSFER', '缺少单据ID，无法加载', TransferView],
+    ['pages/cashFlowManage/addDetail', '?isEdit=1&type=RECEIPT&orderId=', '缺少单据ID，无法加载', CashEditor],
+    ['pages/cashFlowManage/addFinanceTransfer', '?readOnly=true', '缺少单据ID，无法加载', FinanceTransfer],
   ]
 
   it.each(pages)('%s%s says what it lacks and offers no reload, nor a save', async (route, query, text, page) => {
