@@ -2,7 +2,7 @@
 // place of the aiming hint, and the next scan fetches it again and reads the label.
 import { fileURLToPath } from 'node:url'
 import { findChromium } from '../scripts/chromium.mjs'
-import { expect, test, expectTopRoute, seedSession } from './support'
+import { expect, test, expectTopRoute, refuseDecoderFile, seedSession } from './support'
 
 // The fake camera films a device label of the demo's device 6001.
 const FILMED_LABEL = fileURLToPath(new URL('./fixtures/device-label-qr.y4m', import.meta.url))
@@ -21,12 +21,7 @@ test.use({
 test('a decoder file refused by the network is told on the camera, and the next scan reads the label', async ({ page }) => {
   test.setTimeout(90_000)
   await seedSession(page, '13800000002')
-  let refuse = true
-  let fetched = 0
-  await page.context().route(/\.wasm$/, (route) => {
-    fetched++
-    return refuse ? route.abort('internetdisconnected') : route.continue()
-  })
+  const decoder = await refuseDecoderFile(page)
   await page.locator('.foot-bar').getByText('维护', { exact: true }).click()
   const top = page.locator('.page-frame:not([inert])')
   const scanner = page.getByRole('dialog', { name: '扫码' })
@@ -37,11 +32,11 @@ test('a decoder file refused by the network is told on the camera, and the next 
   await scanner.getByRole('button', { name: '取消' }).click()
   await expect(scanner).toBeHidden()
 
-  refuse = false
-  const before = fetched
+  decoder.allow()
+  const before = decoder.fetched()
   await top.getByRole('button', { name: '扫码' }).click()
   await expect(scanner).toBeHidden({ timeout: 20_000 })
-  expect(fetched).toBeGreaterThan(before)
+  expect(decoder.fetched()).toBeGreaterThan(before)
   await expectTopRoute(page, 'pages/workbench/detail')
   await expect(top.getByText('RC6001')).toBeVisible()
 })

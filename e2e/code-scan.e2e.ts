@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
-import { expect, test, expectTopRoute, seedSession } from './support'
+import { expect, test, expectTopRoute, refuseDecoderFile, seedSession } from './support'
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 // A device label: an address carrying the repair code of the demo's device 6001.
@@ -35,12 +35,7 @@ async function pickFromAlbum(page: Page, file: string | { name: string; mimeType
 test('a label picked while the decoder file is refused is told, and the next pick fetches the file again and reads it', async ({ page }) => {
   test.setTimeout(90_000)
   await seedSession(page, '13800000002')
-  let refuse = true
-  let fetched = 0
-  await page.context().route(/\.wasm$/, (route) => {
-    fetched++
-    return refuse ? route.abort('internetdisconnected') : route.continue()
-  })
+  const decoder = await refuseDecoderFile(page)
   await page.locator('.foot-bar').getByText('维护', { exact: true }).click()
   await top(page).getByRole('button', { name: '扫码' }).click()
   // the camera tells first
@@ -48,7 +43,7 @@ test('a label picked while the decoder file is refused is told, and the next pic
   await expect(status).toHaveText(TOLD_UNAVAILABLE, { timeout: 20_000 })
 
   // The album's picture is not dropped without a word: the file is asked for again, and refused.
-  let before = fetched
+  let before = decoder.fetched()
   const toldAgain = await status.evaluateHandle((node) => {
     const seen = { count: 0 }
     new MutationObserver(() => seen.count++).observe(node, { childList: true, characterData: true, subtree: true })
@@ -56,16 +51,16 @@ test('a label picked while the decoder file is refused is told, and the next pic
   })
   await pickFromAlbum(page, LABEL)
   await expect.poll(() => toldAgain.evaluate((seen) => seen.count)).toBeGreaterThan(0)
-  expect(fetched).toBeGreaterThan(before)
+  expect(decoder.fetched()).toBeGreaterThan(before)
   await expect(status).toHaveText(TOLD_UNAVAILABLE)
   await expect(scanner(page)).toBeVisible()
 
   // Back online: the same picture is read and the device opens.
-  refuse = false
-  before = fetched
+  decoder.allow()
+  before = decoder.fetched()
   await pickFromAlbum(page, LABEL)
   await expect(scanner(page)).toBeHidden({ timeout: 20_000 })
-  expect(fetched).toBeGreaterThan(before)
+  expect(decoder.fetched()).toBeGreaterThan(before)
   await expectTopRoute(page, 'pages/workbench/detail')
   await expect(top(page).getByText('RC6001')).toBeVisible()
 })

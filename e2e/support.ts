@@ -82,3 +82,15 @@ export async function stageFault(page: Page, ...faults: StagedFault[]): Promise<
 export async function clearFaults(page: Page): Promise<void> {
   await page.evaluate(() => sessionStorage.removeItem('demo-backend-faults'))
 }
+
+/** The scanner's decoder file (.wasm) refused by the network until `allow()`; `fetched()` counts the asks. */
+export async function refuseDecoderFile(page: Page): Promise<{ allow(): void; fetched(): number }> {
+  let refuse = true
+  let fetched = 0
+  // on the context: the demo backend's service worker fetches for the page
+  await page.context().route(/\.wasm$/, (route) => {
+    fetched++
+    return refuse ? route.abort('internetdisconnected') : route.continue()
+  })
+  return { allow: () => (refuse = false), fetched: () => fetched }
+}
