@@ -1,7 +1,7 @@
 // The phone's back with an overlay open over a filled form: it closes the overlay alone, and
 // the form keeps its text, its voice note and its photo. The next back leaves the form.
 import type { Page } from '@playwright/test'
-import { expect, test, expectTopRoute } from './support'
+import { expect, test, expectTopRoute, seedSession } from './support'
 import { MEDIA_USE, fillRepairForm as fillForm, top } from './repair-form'
 
 test.use(MEDIA_USE)
@@ -50,4 +50,18 @@ test('the back with the 指派师傅 picker open closes the picker and keeps the
   await expect(picker).toBeHidden()
   await expectFormKept(page)
   await expectNextBackLeaves(page)
+})
+
+test('the back with a card menu open on the board closes the menu and keeps the board', async ({ page }) => {
+  await seedSession(page, '13800000002')
+  await expectTopRoute(page, 'pages/index/index')
+  const board = page.locator('.page-frame:not([inert]) .wo-board')
+  await board.locator('.wo-card').first().getByRole('button', { name: '更多' }).tap()
+  const menu = page.getByRole('menu')
+  await expect(menu).toBeVisible()
+
+  await page.evaluate(() => history.back())
+  await expect(menu).toBeHidden()
+  await expectTopRoute(page, 'pages/index/index')
+  await expect(board.locator('.wo-card').first()).toBeVisible()
 })

@@ -4,6 +4,9 @@ import { ActionSheet, Calendar, Dialog, ImagePreview, Popup, ShareSheet } from '
 import { getCurrentPages, redirectTo, systemBack } from './navigation'
 import { showImagePreview } from './image-preview'
 import { settled } from '@/test/settle'
+import DownSelect from '@/components/common/down-select.vue'
+import SuggestField from '@/components/repair/suggest-field.vue'
+import SalesmanField from '@/pages/customer/components/salesman-field.vue'
 import { stackPerTest, stubPage } from '@/test/page-stack'
 
 const stack = stackPerTest()
@@ -95,6 +98,33 @@ describe('the system back with an overlay open over a page', () => {
     expect(closed).toHaveBeenCalledTimes(1)
     expect(page.typed).toBe('已填写的故障')
     expect(getCurrentPages()).toHaveLength(2)
+    expect(await systemBack()).toBe('back')
+  })
+})
+
+describe('the system back with a hand-drawn list open over a page', () => {
+  // component, props, how a user opens it, the layer it draws over the page
+  it.each<[string, Component, Record<string, unknown>, (el: Element, list: { open?: () => void }) => void, string]>([
+    ['a drop-down select', DownSelect, { dataList: [{ name: '甲' }], showKey: 'name' }, (_, list) => list.open?.(), '.down-select__layer'],
+    ['a suggestion field', SuggestField, { options: [{ label: '滤芯' }] }, (el) => el.querySelectorAll('input')[1].dispatchEvent(new Event('focus')), '.suggest-field__mask'],
+    ['the salesman field', SalesmanField, { dealers: [{ id: '1', name: '王五' }] }, (el) => el.querySelectorAll('input')[1].dispatchEvent(new Event('focus')), '.salesman-field__layer'],
+  ])('%s closes alone; the page and its input stay', async (_, list, props, openIt, layer) => {
+    const Form = defineComponent({
+      data: () => ({ typed: '已填写的故障' }),
+      render() {
+        return h('div', [h('input', { value: this.typed }), h(list, { ref: 'list', ...props })])
+      },
+    })
+    const page = await stack.open(pages(Form), '/pages/form/index')
+    const el = page.$el as Element
+    openIt(el, page.$refs.list as { open?: () => void })
+    await settled()
+    expect(el.querySelector(layer)).not.toBeNull()
+    expect(await systemBack()).toBe('overlay')
+    await settled()
+    expect(el.querySelector(layer)).toBeNull()
+    expect(page.typed).toBe('已填写的故障')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/form/index'])
     expect(await systemBack()).toBe('back')
   })
 })

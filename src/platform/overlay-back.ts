@@ -1,7 +1,8 @@
 // The system back closes the popup drawn over a page, not the page. Every Vant overlay placed in
 // a template (pickers in a popup, sheets, calendars, dialog tags, filter drawers) draws through
 // Vant's Popup, so one global mixin on Popup covers them all, however each template imports it.
-import type { App, ComponentPublicInstance } from 'vue'
+// Lists and menus drawn by hand over a mask join the same rule through `closesOnBack`.
+import { onBeforeUnmount, type App, type ComponentPublicInstance } from 'vue'
 import { registerBackCloser } from './feedback'
 
 const POPUP = 'van-popup'
@@ -53,4 +54,22 @@ const overlayBackMixin = {
 
 export function installOverlayBack(app: App): void {
   app.mixin(overlayBackMixin)
+}
+
+/**
+ * The same rule for an overlay drawn by hand (a drop-down list, a menu over a mask): while
+ * `isOpen()` holds, the system back runs `close`, as a tap on its mask would, and the page stays.
+ * Called once from the component's created hook; released when the component unmounts.
+ */
+export function closesOnBack(vm: Pick<ComponentPublicInstance, '$' | '$watch'>, isOpen: () => boolean, close: () => void): void {
+  let releaseBack: (() => void) | null = null
+  const drop = () => {
+    releaseBack?.()
+    releaseBack = null
+  }
+  vm.$watch(isOpen, (open: boolean) => {
+    if (!open) drop()
+    else if (!releaseBack) releaseBack = registerBackCloser({ dismissible: true, close })
+  }, { immediate: true })
+  onBeforeUnmount(drop, vm.$)
 }
