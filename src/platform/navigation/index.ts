@@ -157,7 +157,12 @@ function apply(action: StackAction<LivePage>): void {
     if (page.$vm) leftPages.add(page.$vm)
     callPageHook(page.$vm, 'onUnload')
   }
-  if (result.hidden) callPageHook(result.hidden.$vm, 'onHide')
+  if (result.hidden) {
+    // Its stop would reach the page on top instead: a covered page's indicator ends now, and its
+    // reload still lands.
+    result.hidden.refreshing = false
+    callPageHook(result.hidden.$vm, 'onHide')
+  }
   stack.value = result.stack
   if (result.uncovered) callPageHook(result.uncovered.$vm, 'onShow')
   syncUrl()

@@ -248,6 +248,16 @@ describe('navigation', () => {
     expect(heard).toEqual(['none'])
   })
 
+  it('a refresh still running when another page covers its page ends there, not on the page on top', async () => {
+    await navigateTo('/pages/b/index')
+    startPullDownRefresh()
+    await navigateTo('/pages/a/index')
+    // the slow answer comes while 甲 is on top
+    await stopPullDownRefresh()
+    await navigateBack()
+    expect(getCurrentPages()[1].refreshing).toBe(false)
+  })
+
   it('pull-down refresh calls the page and stopPullDownRefresh ends it', async () => {
     await navigateTo('/pages/b/index')
     startPullDownRefresh()
