@@ -1,5 +1,4 @@
 // Toast, loading mask, modal and action sheet on Vant, with promise results.
-import { createApp, h, ref } from 'vue'
 import { allowMultipleToast, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import { lazyModule } from './lazy-module'
@@ -160,43 +159,5 @@ export interface ActionSheetOptions {
 
 /** Resolves with the tapped index; rejects with an errMsg when cancelled or when its code cannot be fetched. */
 export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  const { ActionSheet } = await dialogs()
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(false)
-    let settled = false
-    let unregister = () => {}
-    const done = (index: number | null) => {
-      if (settled) return
-      settled = true
-      unregister()
-      show.value = false
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-      if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
-      else resolve({ tapIndex: index })
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: opts.title,
-          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
-          cancelText: opts.cancelText ?? '取消',
-          closeOnPopstate: false,
-          teleport: 'body',
-          'onUpdate:show': (v: boolean) => {
-            if (!v) done(null)
-          },
-          onSelect: (_a: unknown, index: number) => done(index),
-          onCancel: () => done(null),
-        }),
-    })
-    app.mount(host)
-    unregister = registerBackCloser({ dismissible: true, close: () => done(null) })
-    show.value = true
-  })
+  return (await dialogs()).openActionSheet(opts)
 }
