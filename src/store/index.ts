@@ -1,11 +1,12 @@
 // The session store: the signed-in user, permission codes and the hand-over fields.
 import { defineStore, createPinia, setActivePinia, getActivePinia, type Pinia } from 'pinia'
 import { setLocalStorage, getLocalStorage, getRemoveStorage } from '@/utils'
-import { logError, logInfo, logWarn } from '@/utils/log'
+import { logWarn } from '@/utils/log'
 import { getTabStorage, setTabStorage, removeTabStorage } from '@/platform/storage'
-import { sessionHandOvers } from '@/api/session-hand-overs'
-import { getConfig } from '@/config'
 import { clearTenantCache } from '@/utils/tenant-cache'
+import { lazyModule } from '@/platform/lazy-module'
+
+const tokenRefresh = lazyModule('token refresh', () => import('./token-refresh'))
 
 export interface UserInfo {
   access_token?: string
@@ -223,27 +224,9 @@ export const useStore = defineStore('session', {
     },
 
     /** Refreshes both tokens; lays the answer over the record as it is when the answer arrives. */
-    async refreshTokens(arg: { deptId?: string; roleId?: string } = {}) {
-      const base = this.userInfo
-      const switchMode = getConfig().switchMode
-      const deptId = arg?.deptId || base.dept_id
-      const roleId = arg?.roleId || base.role_id
-      const session = sessionHandOvers()
-      const answer = (await session.refresh({
-        tenantId: base.tenant_id ?? '',
-        deptId: deptId ?? '',
-        roleId: roleId ?? '',
-        refreshToken: this.refreshToken ?? '',
-        switchMode,
-      })) as UserInfo
-      if (!answer?.access_token || !answer?.refresh_token) {
-        logInfo('refresh_token过期')
-        void session.onUnauthorized().catch((e) => logError(e))
-        return
-      }
-      this.setUserInfo({ myUserInfo: { ...this.userInfo, ...answer } })
-      this.setToken(answer.access_token)
-      this.setRefreshToken(answer.refresh_token)
+    async refreshTokens(arg: { deptId?: string; roleId?: string } = {}): Promise<void> {
+      // only a signed-in session refreshes, so the grant's steps load with the first refresh
+      return (await tokenRefresh()).refreshTokens(this, arg)
     },
   },
 })
