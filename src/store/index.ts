@@ -6,7 +6,8 @@ import { getTabStorage, setTabStorage, removeTabStorage } from '@/platform/stora
 import { clearTenantCache } from '@/utils/tenant-cache'
 import { lazyModule } from '@/platform/lazy-module'
 
-const tokenRefresh = lazyModule('token refresh', () => import('./token-refresh'))
+/** The token refresh: only a signed-in session runs it, so it loads with the first refresh. */
+export const tokenRefresh = lazyModule('token refresh', () => import('./token-refresh'))
 
 export interface UserInfo {
   access_token?: string
@@ -84,6 +85,41 @@ function keepHandOver(key: HandOverKey, value: unknown): void {
   }
 }
 
+// The setter of each hand-over, by its action name: it takes the value and keeps it for a reload.
+const HAND_OVER_SETTERS = {
+  saveWarehouseOrder: 'warehouseOrder',
+  saveDeviceInfo: 'deviceInfo',
+  saveDeviceList: 'deviceList',
+  saveWorkOrderInfo: 'workOrderInfo',
+  saveInstallDeviceInfo: 'installDeviceInfo',
+  setTodoItem: 'todoItem',
+  setContractInfo: 'contractInfo',
+  // the staff list hands a member to the form here, so no name or phone goes into the URL
+  setStaffInfo: 'staffInfo',
+  setWarehouseInfo: 'warehouseInfo',
+  setGoodInfo: 'goodInfo',
+  saveDeliveryNoteInfo: 'deliveryNoteInfo',
+  setSettleProductRepairList: 'settleProductRepairList',
+  setSettleProductInstallList: 'settleProductInstallList',
+  setSettleProductExtraList: 'settleProductExtraList',
+  saveCashFlowInfo: 'cashFlowInfo',
+  saveSelectedSettleOrder: 'settleList',
+  setWaitSettleList: 'waitSettleList',
+} as const satisfies Record<string, HandOverKey>
+
+type HandOverSetters = { [A in keyof typeof HAND_OVER_SETTERS]: (v: HandOvers[(typeof HAND_OVER_SETTERS)[A]]) => void }
+
+function handOverSetters(): HandOverSetters {
+  const setters: Record<string, (this: HandOvers, v: unknown) => void> = {}
+  for (const [name, key] of Object.entries(HAND_OVER_SETTERS)) {
+    setters[name] = function (this: HandOvers, v: unknown) {
+      ;(this as Record<HandOverKey, unknown>)[key] = v
+      keepHandOver(key, this[key])
+    }
+  }
+  return setters as unknown as HandOverSetters
+}
+
 function restoredState() {
   return {
     userInfo: (getLocalStorage<UserInfo>('userInfo') ?? {}) as UserInfo,
@@ -149,78 +185,10 @@ export const useStore = defineStore('session', {
     setRemoveAccountInfo() {
       this.accountList = []
     },
-    saveWarehouseOrder(v: Rec) {
-      this.warehouseOrder = v
-      keepHandOver('warehouseOrder', this.warehouseOrder)
-    },
-    saveDeviceInfo(v: Rec) {
-      this.deviceInfo = v
-      keepHandOver('deviceInfo', this.deviceInfo)
-    },
-    saveDeviceList(v: Rec[]) {
-      this.deviceList = v
-      keepHandOver('deviceList', this.deviceList)
-    },
-    saveWorkOrderInfo(v: Rec) {
-      this.workOrderInfo = v
-      keepHandOver('workOrderInfo', this.workOrderInfo)
-    },
-    saveInstallDeviceInfo(v: Rec) {
-      this.installDeviceInfo = v
-      keepHandOver('installDeviceInfo', this.installDeviceInfo)
-    },
-    setTodoItem(v: Rec) {
-      this.todoItem = v
-      keepHandOver('todoItem', this.todoItem)
-    },
-    setContractInfo(v: Rec) {
-      this.contractInfo = v
-      keepHandOver('contractInfo', this.contractInfo)
-    },
-    // The staff list hands a member to the form here, so no name or phone goes into the URL.
-    setStaffInfo(v: Rec) {
-      this.staffInfo = v
-      keepHandOver('staffInfo', this.staffInfo)
-    },
-    setWarehouseInfo(v: Rec) {
-      this.warehouseInfo = v
-      keepHandOver('warehouseInfo', this.warehouseInfo)
-    },
-    setGoodInfo(v: Rec) {
-      this.goodInfo = v
-      keepHandOver('goodInfo', this.goodInfo)
-    },
-    saveDeliveryNoteInfo(v: Rec) {
-      this.deliveryNoteInfo = v
-      keepHandOver('deliveryNoteInfo', this.deliveryNoteInfo)
-    },
+    ...handOverSetters(),
     setSettlementOrderList(v: Rec[]) {
       this.selectSettementList = v && v.length ? v : []
       keepHandOver('selectSettementList', this.selectSettementList)
-    },
-    setSettleProductRepairList(v: Rec[]) {
-      this.settleProductRepairList = v
-      keepHandOver('settleProductRepairList', this.settleProductRepairList)
-    },
-    setSettleProductInstallList(v: Rec[]) {
-      this.settleProductInstallList = v
-      keepHandOver('settleProductInstallList', this.settleProductInstallList)
-    },
-    setSettleProductExtraList(v: Rec[]) {
-      this.settleProductExtraList = v
-      keepHandOver('settleProductExtraList', this.settleProductExtraList)
-    },
-    saveCashFlowInfo(v: Rec) {
-      this.cashFlowInfo = v
-      keepHandOver('cashFlowInfo', this.cashFlowInfo)
-    },
-    saveSelectedSettleOrder(v: Rec[]) {
-      this.settleList = v
-      keepHandOver('settleList', this.settleList)
-    },
-    setWaitSettleList(v: Rec[]) {
-      this.waitSettleList = v
-      keepHandOver('waitSettleList', this.waitSettleList)
     },
 
     /** Refreshes both tokens; lays the answer over the record as it is when the answer arrives. */

@@ -1,8 +1,11 @@
-// The refresh grant for the signed-in session: a new token pair laid over the user record.
+// The refresh grant for the signed-in session: a new token pair laid over the user record, asked
+// by the refresh timer once the token is old enough.
 import { sessionHandOvers } from '@/api/session-hand-overs'
+import { getApp } from '@/app-state'
 import { getConfig } from '@/config'
+import { calcDate, validatenull } from '@/utils'
 import { logError, logInfo } from '@/utils/log'
-import type { UserInfo } from './index'
+import { store, type UserInfo } from './index'
 
 /** The parts of the session store a refresh reads and writes. */
 export interface RefreshedSession {
@@ -35,4 +38,23 @@ export async function refreshTokens(s: RefreshedSession, arg: { deptId?: string;
   s.setUserInfo({ myUserInfo: { ...s.userInfo, ...answer } })
   s.setToken(answer.access_token)
   s.setRefreshToken(answer.refresh_token)
+}
+
+/** The timer's tick for a signed-in session: refresh once the token is old enough, one refresh at a time. */
+export async function refreshWhenDue(): Promise<void> {
+  const app = getApp()
+  const s = store()
+  if (!s.userInfo?.access_token) return
+  const age = calcDate(s.getTokenTime, Date.now())
+  if (validatenull(age) || !age) return
+  if (age.seconds < getConfig().tokenTime || app.refreshLock) return
+  app.refreshLock = true
+  try {
+    await s.refreshTokens({})
+    logInfo('token刷新成功')
+  } catch (e) {
+    logError('token刷新失败 error', e)
+  } finally {
+    app.refreshLock = false
+  }
 }

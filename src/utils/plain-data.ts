@@ -1,4 +1,4 @@
-// Plain-data helpers: the query pairs of a scanned URL, a deep copy of a record.
+// Plain-data helpers: the query pairs of a scanned URL, a time span, an empty check, a deep copy.
 
 /** Query pairs of a scanned URL; throws on a malformed percent escape. */
 export function getRequestParams(url: string): Record<string, string> {
@@ -13,6 +13,21 @@ export function getRequestParams(url: string): Record<string, string> {
     out[key] = value
   }
   return out
+}
+
+/** Time from start to end (ms since the epoch); nothing when either is missing. */
+export function calcDate(start: unknown, end: unknown): { seconds: number } | null {
+  const a = Number(start)
+  const b = Number(end)
+  if (start === null || start === undefined || start === '' || !Number.isFinite(a) || !Number.isFinite(b)) return null
+  return { seconds: Math.floor((b - a) / 1000) }
+}
+
+export function validatenull(value: unknown): boolean {
+  if (value === null || value === undefined || value === '' || value === 'undefined' || value === 'null') return true
+  if (Array.isArray(value)) return value.length === 0
+  if (typeof value === 'object') return Object.keys(value as object).length === 0
+  return false
 }
 
 export function deepClone<T>(value: T): T {
