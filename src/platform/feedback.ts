@@ -1,6 +1,9 @@
 // Toast, loading mask, modal and action sheet on Vant, with promise results.
 import { allowMultipleToast, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
+// The loading tag's style module adds no CSS to the toast's; taken in here, a page drawing the
+// tag needs no empty chunk of its own for it.
+import 'vant/es/loading/style'
 import { lazyModule } from './lazy-module'
 
 const dialogs = lazyModule('dialogs', () => import('./dialogs'))
