@@ -1,11 +1,28 @@
 // Vant's dialog and action sheet, apart so that they load with the first one shown.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
-import { registerBackCloser, type ActionSheetOptions } from './feedback'
+import { registerBackCloser, type ActionSheetOptions, type ModalOptions } from './feedback'
 
-export { showDialog, closeDialog } from 'vant'
+export { closeDialog } from 'vant'
+
+/** The dialog of `showModal`: resolves on confirm, rejects on cancel or any other close. */
+export function openModal(opts: ModalOptions): Promise<unknown> {
+  const dismissible = opts.dismissible !== false
+  return showDialog({
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    showCancelButton: opts.showCancel !== false,
+    cancelButtonText: opts.cancelText || '取消',
+    confirmButtonText: opts.confirmText || '确定',
+    confirmButtonColor: opts.confirmColor || '#1f6fff',
+    cancelButtonColor: opts.cancelColor,
+    closeOnClickOverlay: dismissible,
+    closeOnPopstate: false,
+    allowHtml: false,
+  })
+}
 
 /** The sheet of `showActionSheet`: resolves with the tapped index, rejects with an errMsg when cancelled. */
 export function openActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {

@@ -125,23 +125,13 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       resolve({ confirm, cancel: !confirm })
     }
     dialogs().then(
-      ({ showDialog }) => {
+      ({ openModal }) => {
         // closed by a back before the dialog could load
         if (settled) return
-        showDialog({
-          title: opts.title || undefined,
-          message: opts.content ?? '',
-          showCancelButton: opts.showCancel !== false,
-          cancelButtonText: opts.cancelText || '取消',
-          confirmButtonText: opts.confirmText || '确定',
-          confirmButtonColor: opts.confirmColor || '#1f6fff',
-          cancelButtonColor: opts.cancelColor,
-          closeOnClickOverlay: dismissible,
-          closeOnPopstate: false,
-          allowHtml: false,
-        })
-          .then(() => finish(true))
-          .catch(() => finish(false))
+        openModal(opts).then(
+          () => finish(true),
+          () => finish(false),
+        )
       },
       (e: unknown) => {
         if (settled) return
