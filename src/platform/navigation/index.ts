@@ -328,8 +328,27 @@ export function systemBack(): Promise<'overlay' | 'refused' | 'back' | 'exit'> {
   })
 }
 
-// What a page asks of itself as the top page lives apart: the start runs neither.
-export { setNavigationBarTitle, stopPullDownRefresh } from './top-page'
+/** The window title of the page on top (the one being opened, when called from its onLoad). */
+export function setNavigationBarTitle(opts: { title: string }): Promise<void> {
+  const top = stack.value[stack.value.length - 1]
+  if (!top) return Promise.reject(fail('setNavigationBarTitle', 'no page'))
+  top.title = String(opts?.title ?? '')
+  document.title = top.title
+  return Promise.resolve()
+}
+
+/**
+ * Ends the top page's refresh once the wrapper has shown it: a page that stops in the tick its
+ * refresh began would otherwise take it back before the wrapper saw it, and the wrapper would
+ * spin on, deaf to the next pull.
+ */
+export function stopPullDownRefresh(): Promise<void> {
+  const top = stack.value[stack.value.length - 1]
+  if (!top?.refreshing) return Promise.resolve()
+  return nextTick(() => {
+    top.refreshing = false
+  })
+}
 
 export function startPullDownRefresh(): void {
   const top = stack.value[stack.value.length - 1]
