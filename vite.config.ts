@@ -1,7 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { minifySync } from 'rolldown/utils'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -133,6 +134,29 @@ function dropDemoWorker(): Plugin {
   }
 }
 
+// The launch guard is a plain script copied from public/ (it must run when the modules cannot be
+// fetched); the build ships it minified like the rest of the start, its comments left in the source.
+const PLAIN_START_SCRIPTS = ['launch-guard.js']
+function minifyPlainStartScripts(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'minify-plain-start-scripts',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    closeBundle() {
+      for (const name of PLAIN_START_SCRIPTS) {
+        const file = resolve(process.cwd(), outDir, name)
+        if (!existsSync(file)) continue
+        const { code, errors } = minifySync(name, readFileSync(file, 'utf8'))
+        if (errors.length) throw new Error(`${name}: ${errors.map((e) => e.message).join('; ')}`)
+        writeFileSync(file, code)
+      }
+    },
+  }
+}
+
 export default defineConfig(({ mode, command }) => {
   const realBackend = applyRealBuildSettings(mode, command)
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -141,6 +165,7 @@ export default defineConfig(({ mode, command }) => {
       vue(),
       Components({ resolvers: [VantResolver(), globalTagResolver], dts: false, dirs: [] }),
       contentSecurityPolicy(env),
+      minifyPlainStartScripts(),
       ...(realBackend ? [dropDemoWorker()] : []),
     ],
     resolve: {

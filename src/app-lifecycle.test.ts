@@ -128,7 +128,8 @@ describe('token refresh timer', () => {
     await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL - 1)
     expect(refresh).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(refresh).toHaveBeenCalledTimes(1)
+    // the refresh steps load with the first tick of a session
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1))
     await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL)
     expect(refresh).toHaveBeenCalledTimes(1)
     fail(new Error('down'))

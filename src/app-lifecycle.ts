@@ -1,9 +1,8 @@
 // The app object's lifecycle: launch, show, hide, exit and the token-refresh timer.
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
-import { store } from '@/store'
+import { store, tokenRefresh } from '@/store'
 import { getApp } from '@/app-state'
 import { getConfig } from '@/config'
-import { calcDate, validatenull } from '@/utils'
 import { holdSplash, releaseSplash } from '@/utils/splash'
 import { logError, logInfo } from '@/utils/log'
 import { appHooks, type AppHooks } from '@/utils/app-hooks'
@@ -22,22 +21,9 @@ function hasSession(): boolean {
 
 /** One timer tick: refresh once the token is old enough, one refresh at a time. */
 export async function refreshTick(): Promise<void> {
-  const app = getApp()
-  const s = store()
-  // Nothing to refresh while no session is held.
-  if (!s.userInfo?.access_token) return
-  const age = calcDate(s.getTokenTime, Date.now())
-  if (validatenull(age) || !age) return
-  if (age.seconds < getConfig().tokenTime || app.refreshLock) return
-  app.refreshLock = true
-  try {
-    await s.refreshTokens({})
-    logInfo('token刷新成功')
-  } catch (e) {
-    logError('token刷新失败 error', e)
-  } finally {
-    app.refreshLock = false
-  }
+  // Nothing to refresh while no session is held; the refresh steps load with a session's first tick.
+  if (!hasSession()) return
+  await (await tokenRefresh()).refreshWhenDue()
 }
 
 /** Starts the refresh timer once per app process. */

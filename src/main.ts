@@ -5,7 +5,7 @@ import { getPinia, store } from '@/store'
 import { useSingleHandlerRule } from '@/platform/events'
 import { installPageHooks } from '@/platform/lifecycle'
 import { installOverlayBack } from '@/platform/overlay-back'
-import { configureRegistry, entryRoute, loadRouteTable } from '@/platform/navigation/registry'
+import { configureRegistry, entryRoute, getLoader, loadRouteTable } from '@/platform/navigation/registry'
 import { parseUrl } from '@/platform/navigation/stack'
 import { setBackHome, setPageLoadFailureHandler, startNavigation } from '@/platform/navigation'
 import { setModuleLoadFailureHandler } from '@/platform/lazy-module'
@@ -33,6 +33,13 @@ async function boot(): Promise<void> {
   // 1. the session store restores the session
   const pinia = getPinia()
   store()
+  configureRegistry({ routes: startRoutes, loaders: startLoaders, table: loadPageTable, defaults: { title: appWindow.title, background: appWindow.background } })
+  // Without a session the entry page would only hand over to sign-in: start there instead.
+  const asked = parseUrl(location.hash.slice(1)).route
+  const signInFirst = !store().userInfo?.access_token && (!asked || asked === entryRoute())
+  // The first page's code is fetched while the app sets itself up; its open waits on that fetch
+  // and tells a failure.
+  void getLoader(signInFirst ? 'pages/login/index' : asked || entryRoute())?.().catch(() => undefined)
   // 2. one handler per event name
   useSingleHandlerRule()
   const app = createApp(App)
@@ -53,7 +60,6 @@ async function boot(): Promise<void> {
   // 10. page helpers
   installHelpers(app)
   // 11. mount: the first page opens, then the launch handler runs
-  configureRegistry({ routes: startRoutes, loaders: startLoaders, table: loadPageTable, defaults: { title: appWindow.title, background: appWindow.background } })
   // A page whose code cannot be fetched gives the network message; the next tap tries again.
   setPageLoadFailureHandler((route, e) => {
     logError('page load', route, e)
@@ -67,9 +73,7 @@ async function boot(): Promise<void> {
   // After a reload or a link the only page has none below: its back goes home, once signed in.
   setBackHome(() => (store().userInfo?.access_token ? '/' + entryRoute() : null))
   app.mount('#app')
-  // Without a session the entry page would only hand over to sign-in: start there instead.
-  const asked = parseUrl(location.hash.slice(1)).route
-  if (!store().userInfo?.access_token && (!asked || asked === entryRoute())) history.replaceState(history.state, '', '#/pages/login/index')
+  if (signInFirst) history.replaceState(history.state, '', '#/pages/login/index')
   const path = await startNavigation()
   markAppStarted()
   // The other pages' loaders come in once the first page is up, so the next open does not wait for them.

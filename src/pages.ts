@@ -3,7 +3,8 @@
 // first open of another page. Each page is a lazily loaded chunk.
 import type { PageLoader, PageStyle, PageTable, RouteRecord } from '@/platform/navigation/registry'
 
-export const appRecord = Object.freeze({
+// Records nothing at start-up reads: pure, so a build drops them where unused.
+export const appRecord = /* @__PURE__ */ Object.freeze({
   name: 'Velmora',
   description: '净水设备售后系统',
   versionName: '2.8.8',
@@ -20,7 +21,7 @@ export const appWindow = Object.freeze({
 })
 
 /** Transfers that set no time-out of their own. */
-export const networkTimeout = Object.freeze({ request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 })
+export const networkTimeout = /* @__PURE__ */ Object.freeze({ request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 })
 
 export const fade = { type: 'fade-in', duration: 200 } as const
 const slide = { type: 'slide-in-right', duration: 260 } as const

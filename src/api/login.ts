@@ -1,7 +1,7 @@
 // The OAuth token endpoint and the account endpoints around it.
 import { get, post, type RefreshFields } from './service'
 import { store, type UserInfo } from '@/store'
-import { updateUserInfo } from '@/service/user'
+import { updateUserInfo } from '@/service/account-list'
 import { cancellation } from '@/utils/error-text'
 
 const TOKEN_URL = '/kavro-auth/oauth/token'

@@ -1,7 +1,9 @@
 // Toast, loading mask, modal and action sheet on Vant, with promise results.
-import { createApp, h, ref } from 'vue'
 import { allowMultipleToast, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
+// The loading tag's style module adds no CSS to the toast's; taken in here, a page drawing the
+// tag needs no empty chunk of its own for it.
+import 'vant/es/loading/style'
 import { lazyModule } from './lazy-module'
 
 const dialogs = lazyModule('dialogs', () => import('./dialogs'))
@@ -123,23 +125,13 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       resolve({ confirm, cancel: !confirm })
     }
     dialogs().then(
-      ({ showDialog }) => {
+      ({ openModal }) => {
         // closed by a back before the dialog could load
         if (settled) return
-        showDialog({
-          title: opts.title || undefined,
-          message: opts.content ?? '',
-          showCancelButton: opts.showCancel !== false,
-          cancelButtonText: opts.cancelText || '取消',
-          confirmButtonText: opts.confirmText || '确定',
-          confirmButtonColor: opts.confirmColor || '#1f6fff',
-          cancelButtonColor: opts.cancelColor,
-          closeOnClickOverlay: dismissible,
-          closeOnPopstate: false,
-          allowHtml: false,
-        })
-          .then(() => finish(true))
-          .catch(() => finish(false))
+        openModal(opts).then(
+          () => finish(true),
+          () => finish(false),
+        )
       },
       (e: unknown) => {
         if (settled) return
@@ -160,43 +152,5 @@ export interface ActionSheetOptions {
 
 /** Resolves with the tapped index; rejects with an errMsg when cancelled or when its code cannot be fetched. */
 export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  const { ActionSheet } = await dialogs()
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(false)
-    let settled = false
-    let unregister = () => {}
-    const done = (index: number | null) => {
-      if (settled) return
-      settled = true
-      unregister()
-      show.value = false
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-      if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
-      else resolve({ tapIndex: index })
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: opts.title,
-          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
-          cancelText: opts.cancelText ?? '取消',
-          closeOnPopstate: false,
-          teleport: 'body',
-          'onUpdate:show': (v: boolean) => {
-            if (!v) done(null)
-          },
-          onSelect: (_a: unknown, index: number) => done(index),
-          onCancel: () => done(null),
-        }),
-    })
-    app.mount(host)
-    unregister = registerBackCloser({ dismissible: true, close: () => done(null) })
-    show.value = true
-  })
+  return (await dialogs()).openActionSheet(opts)
 }

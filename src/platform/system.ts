@@ -21,25 +21,27 @@ export function platformFromUserAgent(ua: string): PlatformName {
   return 'other'
 }
 
-function safeAreaInset(side: 'top' | 'bottom'): number {
-  if (typeof document === 'undefined' || !document.body) return 0
+/** The top and bottom safe-area insets, read from one probe (one style pass, not two). */
+function safeAreaInsets(): { top: number; bottom: number } {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 }
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;${side}:0;left:0;visibility:hidden;padding-${side}:env(safe-area-inset-${side})`
+  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)'
   document.body.appendChild(probe)
   const style = getComputedStyle(probe)
-  const px = parseFloat(side === 'top' ? style.paddingTop : style.paddingBottom) || 0
+  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 }
   probe.remove()
-  return px
+  return insets
 }
 
 export function getSystemInfo(): SystemInfo {
   const w = globalThis.innerWidth || 375
+  const insets = safeAreaInsets()
   return {
     platform: platformFromUserAgent(globalThis.navigator?.userAgent ?? ''),
     windowWidth: Math.min(w, MAX_COLUMN_WIDTH),
     windowHeight: globalThis.innerHeight || 667,
-    statusBarHeight: safeAreaInset('top'),
-    safeAreaBottom: safeAreaInset('bottom'),
+    statusBarHeight: insets.top,
+    safeAreaBottom: insets.bottom,
   }
 }
 

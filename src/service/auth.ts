@@ -8,7 +8,10 @@ export interface PermissionNode {
   [field: string]: unknown
 }
 
-// The request layer loads with the first request, not with the first screen (hasPermission is global).
+// The check every page carries lives apart, so the first screen loads neither this module nor the request layer.
+export { hasPermission } from './permission'
+
+// The request layer loads with the first request, not with the first screen.
 const layer = () => import('@/api/service')
 
 export async function getMenuAuth(): Promise<unknown> {
@@ -58,8 +61,4 @@ export async function getAllPermission(): Promise<string[] | undefined> {
     logError('getAllPermission', e)
     return undefined
   }
-}
-
-export function hasPermission(code: string): boolean {
-  return store().userPermission.includes(code)
 }

@@ -1,50 +1,15 @@
 // Remembered accounts, change of user and the one shared return to sign-in.
-import { getStorage, setStorage } from '@/platform/storage'
 import { emit } from '@/platform/events'
 import { reLaunch } from '@/platform/navigation'
-import { store, type UserInfo, type AccountEntry } from '@/store'
+import { store, type UserInfo } from '@/store'
 import { getApp } from '@/app-state'
 import { showModal } from '@/utils/common'
 import { pushAlias } from '@/utils/push-alias'
 import { logError } from '@/utils/log'
 import { clearTenantCache } from '@/utils/tenant-cache'
 
-const HISTORY_KEY = 'HISTORY_USER_LIST'
-
-function clean(list: unknown): AccountEntry[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((e) => e && typeof e === 'object')
-    .map((e) => ({ account: (e as AccountEntry).account, userId: (e as AccountEntry).userId }))
-}
-
-export function getHistoryUserList(): AccountEntry[] {
-  return clean(getStorage(HISTORY_KEY))
-}
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-
-export function updateUserList(entry: AccountEntry): AccountEntry[] {
-  const list = getHistoryUserList()
-  const item = { account: entry.account, userId: entry.userId }
-  const at = list.findIndex((e) => sameId(e.userId, entry.userId))
-  if (at >= 0) list[at] = item
-  else list.push(item)
-  setStorage(HISTORY_KEY, list)
-  return list
-}
-
-export function updateUserInfo(entry: AccountEntry): AccountEntry {
-  updateUserList(entry)
-  return entry
-}
-
-export function deleteUserFromList(entry: AccountEntry): AccountEntry[] {
-  const list = getHistoryUserList()
-  const next = list.filter((e) => !sameId(e.userId, entry?.userId))
-  if (next.length !== list.length) setStorage(HISTORY_KEY, next)
-  return next
-}
+// The sign-in screen reads the remembered accounts without the rest of this module.
+export { getHistoryUserList, updateUserList, updateUserInfo, deleteUserFromList } from './account-list'
 
 export function checkLogin(): Promise<UserInfo> {
   return Promise.resolve(store().userInfo ?? {})

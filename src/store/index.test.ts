@@ -122,7 +122,8 @@ describe('refreshTokens', () => {
     const relogin = vi.spyOn(userService, 'reLogin')
     server.use(http.post('*/kavro-auth/oauth/token', () => HttpResponse.json({ access_token: 'A2' })))
     await store().refreshTokens()
-    expect(relogin).toHaveBeenCalledTimes(1)
+    // the way back to sign-in loads with its first use
+    await vi.waitFor(() => expect(relogin).toHaveBeenCalledTimes(1))
     expect(store().token).toBe(old.access_token)
   })
 

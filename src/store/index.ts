@@ -1,11 +1,13 @@
 // The session store: the signed-in user, permission codes and the hand-over fields.
 import { defineStore, createPinia, setActivePinia, getActivePinia, type Pinia } from 'pinia'
 import { setLocalStorage, getLocalStorage, getRemoveStorage } from '@/utils'
-import { logError, logInfo, logWarn } from '@/utils/log'
+import { logWarn } from '@/utils/log'
 import { getTabStorage, setTabStorage, removeTabStorage } from '@/platform/storage'
-import { sessionHandOvers } from '@/api/session-hand-overs'
-import { getConfig } from '@/config'
 import { clearTenantCache } from '@/utils/tenant-cache'
+import { lazyModule } from '@/platform/lazy-module'
+
+/** The token refresh: only a signed-in session runs it, so it loads with the first refresh. */
+export const tokenRefresh = lazyModule('token refresh', () => import('./token-refresh'))
 
 export interface UserInfo {
   access_token?: string
@@ -83,6 +85,41 @@ function keepHandOver(key: HandOverKey, value: unknown): void {
   }
 }
 
+// The setter of each hand-over, by its action name: it takes the value and keeps it for a reload.
+const HAND_OVER_SETTERS = {
+  saveWarehouseOrder: 'warehouseOrder',
+  saveDeviceInfo: 'deviceInfo',
+  saveDeviceList: 'deviceList',
+  saveWorkOrderInfo: 'workOrderInfo',
+  saveInstallDeviceInfo: 'installDeviceInfo',
+  setTodoItem: 'todoItem',
+  setContractInfo: 'contractInfo',
+  // the staff list hands a member to the form here, so no name or phone goes into the URL
+  setStaffInfo: 'staffInfo',
+  setWarehouseInfo: 'warehouseInfo',
+  setGoodInfo: 'goodInfo',
+  saveDeliveryNoteInfo: 'deliveryNoteInfo',
+  setSettleProductRepairList: 'settleProductRepairList',
+  setSettleProductInstallList: 'settleProductInstallList',
+  setSettleProductExtraList: 'settleProductExtraList',
+  saveCashFlowInfo: 'cashFlowInfo',
+  saveSelectedSettleOrder: 'settleList',
+  setWaitSettleList: 'waitSettleList',
+} as const satisfies Record<string, HandOverKey>
+
+type HandOverSetters = { [A in keyof typeof HAND_OVER_SETTERS]: (v: HandOvers[(typeof HAND_OVER_SETTERS)[A]]) => void }
+
+function handOverSetters(): HandOverSetters {
+  const setters: Record<string, (this: HandOvers, v: unknown) => void> = {}
+  for (const [name, key] of Object.entries(HAND_OVER_SETTERS)) {
+    setters[name] = function (this: HandOvers, v: unknown) {
+      ;(this as Record<HandOverKey, unknown>)[key] = v
+      keepHandOver(key, this[key])
+    }
+  }
+  return setters as unknown as HandOverSetters
+}
+
 function restoredState() {
   return {
     userInfo: (getLocalStorage<UserInfo>('userInfo') ?? {}) as UserInfo,
@@ -148,102 +185,16 @@ export const useStore = defineStore('session', {
     setRemoveAccountInfo() {
       this.accountList = []
     },
-    saveWarehouseOrder(v: Rec) {
-      this.warehouseOrder = v
-      keepHandOver('warehouseOrder', this.warehouseOrder)
-    },
-    saveDeviceInfo(v: Rec) {
-      this.deviceInfo = v
-      keepHandOver('deviceInfo', this.deviceInfo)
-    },
-    saveDeviceList(v: Rec[]) {
-      this.deviceList = v
-      keepHandOver('deviceList', this.deviceList)
-    },
-    saveWorkOrderInfo(v: Rec) {
-      this.workOrderInfo = v
-      keepHandOver('workOrderInfo', this.workOrderInfo)
-    },
-    saveInstallDeviceInfo(v: Rec) {
-      this.installDeviceInfo = v
-      keepHandOver('installDeviceInfo', this.installDeviceInfo)
-    },
-    setTodoItem(v: Rec) {
-      this.todoItem = v
-      keepHandOver('todoItem', this.todoItem)
-    },
-    setContractInfo(v: Rec) {
-      this.contractInfo = v
-      keepHandOver('contractInfo', this.contractInfo)
-    },
-    // The staff list hands a member to the form here, so no name or phone goes into the URL.
-    setStaffInfo(v: Rec) {
-      this.staffInfo = v
-      keepHandOver('staffInfo', this.staffInfo)
-    },
-    setWarehouseInfo(v: Rec) {
-      this.warehouseInfo = v
-      keepHandOver('warehouseInfo', this.warehouseInfo)
-    },
-    setGoodInfo(v: Rec) {
-      this.goodInfo = v
-      keepHandOver('goodInfo', this.goodInfo)
-    },
-    saveDeliveryNoteInfo(v: Rec) {
-      this.deliveryNoteInfo = v
-      keepHandOver('deliveryNoteInfo', this.deliveryNoteInfo)
-    },
+    ...handOverSetters(),
     setSettlementOrderList(v: Rec[]) {
       this.selectSettementList = v && v.length ? v : []
       keepHandOver('selectSettementList', this.selectSettementList)
     },
-    setSettleProductRepairList(v: Rec[]) {
-      this.settleProductRepairList = v
-      keepHandOver('settleProductRepairList', this.settleProductRepairList)
-    },
-    setSettleProductInstallList(v: Rec[]) {
-      this.settleProductInstallList = v
-      keepHandOver('settleProductInstallList', this.settleProductInstallList)
-    },
-    setSettleProductExtraList(v: Rec[]) {
-      this.settleProductExtraList = v
-      keepHandOver('settleProductExtraList', this.settleProductExtraList)
-    },
-    saveCashFlowInfo(v: Rec) {
-      this.cashFlowInfo = v
-      keepHandOver('cashFlowInfo', this.cashFlowInfo)
-    },
-    saveSelectedSettleOrder(v: Rec[]) {
-      this.settleList = v
-      keepHandOver('settleList', this.settleList)
-    },
-    setWaitSettleList(v: Rec[]) {
-      this.waitSettleList = v
-      keepHandOver('waitSettleList', this.waitSettleList)
-    },
 
     /** Refreshes both tokens; lays the answer over the record as it is when the answer arrives. */
-    async refreshTokens(arg: { deptId?: string; roleId?: string } = {}) {
-      const base = this.userInfo
-      const switchMode = getConfig().switchMode
-      const deptId = arg?.deptId || base.dept_id
-      const roleId = arg?.roleId || base.role_id
-      const session = sessionHandOvers()
-      const answer = (await session.refresh({
-        tenantId: base.tenant_id ?? '',
-        deptId: deptId ?? '',
-        roleId: roleId ?? '',
-        refreshToken: this.refreshToken ?? '',
-        switchMode,
-      })) as UserInfo
-      if (!answer?.access_token || !answer?.refresh_token) {
-        logInfo('refresh_token过期')
-        void session.onUnauthorized().catch((e) => logError(e))
-        return
-      }
-      this.setUserInfo({ myUserInfo: { ...this.userInfo, ...answer } })
-      this.setToken(answer.access_token)
-      this.setRefreshToken(answer.refresh_token)
+    async refreshTokens(arg: { deptId?: string; roleId?: string } = {}): Promise<void> {
+      // only a signed-in session refreshes, so the grant's steps load with the first refresh
+      return (await tokenRefresh()).refreshTokens(this, arg)
     },
   },
 })

@@ -12,11 +12,9 @@ import {
   setClipboardData,
   getStorageText,
   setStorage,
-  downloadUrl,
 } from '@/platform'
 import type { ComponentPublicInstance } from 'vue'
 import { getConfig } from '@/config'
-import { getBridge } from '@/platform/bridge'
 import { lazyModule } from '@/platform/lazy-module'
 import { settings } from '@/config/env'
 
@@ -176,45 +174,18 @@ export function copy(value: unknown): Promise<void> {
   return setClipboardData(String(value ?? ''))
 }
 
+// Saving to the album (or the download in its place) loads with its first use.
+const albumSaving = lazyModule('album', () => import('./save-media'))
+
 /** In a plain browser "saving to the album" is a download, and the toast says so. */
 export const DOWNLOADED_TEXT = '已下载到本机'
 
-const ALBUM_DENIED_CODES = [2, 12]
-
-const mediaModule = lazyModule('media', () => import('@/platform/media'))
-
-async function saveToAlbumOrDownload(path: string, kind: 'image' | 'video', fallbackName: string, withModal: boolean): Promise<boolean> {
-  if (!getBridge()?.saveToAlbum) {
-    downloadUrl(path, path.split('/').pop()?.split('?')[0] || fallbackName)
-    return false
-  }
-  // the media module loads with its first use (a failed fetch has been told by the loader)
-  const { saveToAlbum } = await mediaModule()
-  try {
-    await saveToAlbum(path, kind)
-    return true
-  } catch (e) {
-    const rec = (e ?? {}) as { errCode?: unknown; code?: unknown; errMsg?: unknown; message?: unknown }
-    if (ALBUM_DENIED_CODES.includes(Number(rec.errCode ?? rec.code))) {
-      if (withModal) showModal({ title: '提示', content: '请在应用权限里设置允许使用相册权限后重试', showCancel: false, confirmText: '知道了' }).catch(() => undefined)
-    } else {
-      const text = String(rec.errMsg || rec.message || '')
-      if (text) void toast(text)
-    }
-    throw e
-  }
-}
-
 export async function saveImg(path: string, showToast = true, showAlbumModal = true): Promise<string> {
-  const album = await saveToAlbumOrDownload(path, 'image', 'image.jpg', showAlbumModal)
-  if (showToast) void toast(album ? '图片已保存相册' : DOWNLOADED_TEXT)
-  return path
+  return (await albumSaving()).saveImg(path, showToast, showAlbumModal)
 }
 
 export async function saveVideo(path: string): Promise<string> {
-  const album = await saveToAlbumOrDownload(path, 'video', 'video.mp4', true)
-  void toast(album ? '保存成功' : DOWNLOADED_TEXT)
-  return path
+  return (await albumSaving()).saveVideo(path)
 }
 
 const helpers = {

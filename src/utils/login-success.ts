@@ -2,11 +2,14 @@
 import type { UserInfo, SessionStore } from '@/store'
 import { getApp } from '@/app-state'
 import { startRefreshTimer } from '@/app-lifecycle'
-import { getAllPermission } from '@/service/auth'
 import { getCurrentPages, navigateBack, redirectTo, reLaunch } from '@/platform/navigation'
 import { pushAlias } from './push-alias'
 import { logError } from './log'
 import type { ToastFn } from './common'
+import { lazyModule } from '@/platform/lazy-module'
+
+// The permission calls load when they are asked, after the sign-in toast, not with the sign-in screen.
+const permissions = lazyModule('permissions', () => import('@/service/auth'))
 
 /** What the signing-in page lends. */
 export interface SignInPage {
@@ -30,7 +33,7 @@ export function finishLogin(page: SignInPage, info: UserInfo, options: { forceRe
   setAlias(info)
   void page
     .$toast('登录成功', 'success')
-    .then(() => getAllPermission())
+    .then(async () => (await permissions()).getAllPermission())
     .catch(() => undefined)
 
   // Completes a pending return to sign-in (the shared 401 flow).

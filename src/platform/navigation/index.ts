@@ -30,9 +30,11 @@ export type ChannelListener = (data?: unknown) => void
 
 /** Messages between a page and the page it opened: the opener listens, the opened page emits. */
 export class EventChannel {
-  private listeners = new Map<string, ChannelListener[]>()
+  // set in the constructor: a field initializer would bring the build its define-property helper
+  private declare listeners: Map<string, ChannelListener[]>
 
   constructor(events?: Record<string, ChannelListener>) {
+    this.listeners = new Map()
     for (const [name, fn] of Object.entries(events ?? {})) this.on(name, fn)
   }
 
