@@ -355,12 +355,12 @@ function totalsOf(lines: WarehouseOrderRecord[] | null | undefined, options: Inv
     quantity = plus(quantity, q)
 
     const cost = line?.costPrice
+    // a cost that is no plain decimal ("0x35C", "1e5") leaves the amount unknown, below
+    const price = plainPrice(cost)
     // Each line's value is whole cents before it joins the sum.
     if (saved && isValid(line?.amount)) sum = addCents(sum, lineCents(decimalText(decimalOf(line.amount)), '1'))
-    else if (plainPrice(cost) !== null) {
-      // a cost that is no plain decimal ("0x35C", "1e5") leaves the amount unknown, below;
+    else if (price !== null) {
       // so does a line cost beyond what the backend holds
-      const price = plainPrice(cost) as string
       if (isLineTooLarge(price, decimalText(q))) known = false
       else sum = addCents(sum, lineCents(price, decimalText(q)))
     }

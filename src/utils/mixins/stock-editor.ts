@@ -118,8 +118,6 @@ export function stepQuantity(n: number, step: number): number {
   return Math.round((n + step) * 1e9) / 1e9
 }
 
-export { typedQuantity }
-
 /** A stepped quantity, or null when a minus step would fall below 1. */
 export function steppedQuantity(current: unknown, step: 1 | -1): number | null {
   const n = Number(current)
