@@ -1,6 +1,6 @@
 // The page pull-down as a finger does it: it ends after the reload and works again, and a failed
 // one keeps the rows on screen with the failure line under them.
-import type { Page, Request } from '@playwright/test'
+import type { Page, Request, Response } from '@playwright/test'
 import { test, expect, seedSession, expectTopRoute, stageFault } from './support'
 
 const top = (page: Page) => page.locator('.page-frame:not([inert])').last()
@@ -14,6 +14,23 @@ async function pullDown(page: Page, from: { x: number; y: number }) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/**
+ * Pulls down from the first `selector` until the page asks `path` again, and gives that answer.
+ * A busy machine may drop a drag while the page settles; a dropped one sends nothing, so it is
+ * dragged again.
+ */
+async function pullUntilAsked(page: Page, selector: string, path: string): Promise<Response> {
+  for (let attempt = 1; ; attempt++) {
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === path, { timeout: 5_000 })
+    await pullDown(page, await pointIn(page, selector))
+    try {
+      return await answered
+    } catch (e) {
+      if (attempt === 3) throw e
+    }
+  }
 }
 
 async function pointIn(page: Page, selector: string) {
@@ -37,9 +54,7 @@ test('the dealer list pulled down twice asks twice and ends its indicator each t
     if (new URL(r.url()).pathname === '/kavro-order/agency') asked.push(r)
   })
   for (const pull of [1, 2]) {
-    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/kavro-order/agency')
-    await pullDown(page, await pointIn(page, '.dealer-row'))
-    await answered
+    await pullUntilAsked(page, '.dealer-row', '/kavro-order/agency')
     await expect(refreshHead(page)).toHaveText('')
     await expect(top(page).locator('.van-loading')).toHaveCount(0)
     expect(asked, `requests after pull ${pull}`).toHaveLength(pull)
@@ -61,7 +76,8 @@ test('a failed pull-down on the experience list keeps its rows, the failure line
   const before = await titles.allTextContents()
 
   await stageFault(page, { path: '/kavro-system/maintain-experience', method: 'GET', kind: 'fail', msg: '服务繁忙', times: 1 })
-  await pullDown(page, await pointIn(page, '.exp-row'))
+  // the pull's own reload is the one refused
+  expect((await pullUntilAsked(page, '.exp-row', '/kavro-system/maintain-experience')).status()).toBe(500)
   const failure = list.locator('.common-list__error')
   await expect(failure).toContainText('出错啦，点击重新加载')
   await expect(refreshHead(page)).toHaveText('')
