@@ -129,6 +129,7 @@ describe('token refresh timer', () => {
     expect(refresh).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     // the refresh steps load with the first tick of a session
+    await import('@/store/token-refresh')
     await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1))
     await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL)
     expect(refresh).toHaveBeenCalledTimes(1)

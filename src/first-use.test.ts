@@ -1,6 +1,6 @@
 // Code the start leaves out loads at its first use: a fetch that fails is told once, the use
 // fails, and the next use fetches again.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sessionHandOvers } from '@/api/session-hand-overs'
 import { setModuleLoadFailureHandler } from '@/platform/lazy-module'
 import * as device from '@/platform/device'
@@ -19,6 +19,10 @@ function fetched(name: string, load: () => Promise<unknown>): Promise<unknown> {
 vi.mock('@/service/user', (original) => fetched('user', original))
 vi.mock('@/store/token-refresh', (original) => fetched('token refresh', original))
 vi.mock('@/utils/save-media', (original) => fetched('album', original))
+
+// The modules' own code is compiled once here, so a use that fetches them waits on the fetch
+// alone, not on a cold compile of their imports.
+beforeAll(() => Promise.all(['@/service/user', '@/store/token-refresh', '@/utils/save-media'].map((m) => vi.importActual(m))))
 
 let told: string[] = []
 let signedIn: unknown

@@ -266,6 +266,7 @@ describe('answers and failures', () => {
     const calls = [1, 2, 3].map(() => service.get({ url: '/kavro-test/thing', isShowLoading: false }).catch((e) => e))
     await Promise.all(calls)
     // the way back to sign-in loads with the first 401; the three wait on that one load
+    await import('@/service/user')
     await vi.waitFor(() => expect(getApp().reLoginPromise).toBeTruthy())
     expect(feedback.showModal).toHaveBeenCalledTimes(1)
     expect(feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '登录已过期，请重新登录', showCancel: false, confirmText: '去登录', dismissible: false }))
@@ -282,6 +283,8 @@ describe('answers and failures', () => {
     await service.get({ url: '/kavro-test/thing', isShowLoading: false, isToastError: false }).catch(() => 0)
     expect(toasts).toEqual([])
     expect(listErrors).toBe(1)
+    // the re-login comes once the way back to sign-in has loaded
+    await import('@/service/user')
     await vi.waitFor(() => expect(feedback.showModal).toHaveBeenCalledTimes(1))
   })
 
